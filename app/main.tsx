@@ -1,0 +1,4 @@
+import { createRoot } from 'react-dom/client';
+import { PlaceholderHome } from './PlaceholderHome';
+
+createRoot(document.getElementById('root')!).render(<PlaceholderHome />);

@@ -1,0 +1,13 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+
+// Unit and component tests. Component tests opt into a DOM with a `// @vitest-environment jsdom` line.
+export default defineConfig({
+  plugins: [react()],
+  test: {
+    include: ['{engine,chart,interpretation,app,services,server,scripts}/**/*.test.{ts,tsx}'],
+    environment: 'node',
+    isolate: true,
+    testTimeout: 30_000,
+  },
+});
