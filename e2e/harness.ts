@@ -1,0 +1,163 @@
+/**
+ * Browser-test harness: the built app (dist/app, built by `npm run test:e2e` before the tests)
+ * served by the real service on a free loopback port with a fresh database, and a real Chromium
+ * driven by playwright-core. Chromium comes from CHROMIUM_PATH or `chromium` on PATH; without one
+ * the browser tests are skipped, except under CI=true, where a missing browser fails the run.
+ */
+import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { delimiter, join, resolve } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+const repoRoot = resolve(import.meta.dirname, '..');
+export const resultsDir = join(repoRoot, 'test-results');
+
+export function findChromium(): string | undefined {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return existsSync(configured) ? configured : undefined;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = join(dir, name);
+      if (dir && existsSync(candidate)) return candidate;
+    }
+  }
+  return undefined;
+}
+
+/** Whether browser tests run here; logs once why not. Throws under CI when no browser exists. */
+export function browserAvailable(): boolean {
+  if (findChromium()) return true;
+  if (process.env.CI === 'true') {
+    throw new Error('No Chromium found (set CHROMIUM_PATH or install chromium): browser tests cannot be skipped in CI.');
+  }
+  console.warn('Browser tests skipped: no Chromium on PATH and CHROMIUM_PATH is not set.');
+  return false;
+}
+
+export interface RunningService {
+  url: string;
+  dataDir: string;
+  stop(): Promise<void>;
+}
+
+/** Starts `server/main.ts` as a child process on a free loopback port with a fresh database. */
+export async function startService(extraEnv: Record<string, string> = {}): Promise<RunningService> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'xingjian-e2e-'));
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', join(repoRoot, 'server/main.ts')], {
+    cwd: repoRoot,
+    env: {
+      ...process.env,
+      XINGJIAN_HOST: '127.0.0.1',
+      XINGJIAN_PORT: '0',
+      XINGJIAN_DB: join(dataDir, 'xingjian.sqlite'),
+      XINGJIAN_APP_DIR: join(repoRoot, 'dist/app'),
+      ...extraEnv,
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  const url = await new Promise<string>((resolveUrl, reject) => {
+    const timer = setTimeout(() => reject(new Error(`service did not start in time:\n${output}`)), 30_000);
+    const onData = (chunk: Buffer) => {
+      output += chunk.toString();
+      const ready = /ready at (http:\/\/[^\s]+)/.exec(output);
+      if (ready) {
+        clearTimeout(timer);
+        resolveUrl(ready[1].replace(/\/?$/, '/'));
+      }
+    };
+    child.stdout?.on('data', onData);
+    child.stderr?.on('data', onData);
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`service exited with ${code} before it was ready:\n${output}`));
+    });
+  });
+  return {
+    url,
+    dataDir,
+    async stop() {
+      if (child.exitCode === null) {
+        const exited = new Promise((done) => child.once('exit', done));
+        child.kill('SIGTERM');
+        await Promise.race([exited, new Promise((done) => setTimeout(done, 5_000))]);
+        if (child.exitCode === null) child.kill('SIGKILL');
+      }
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export interface BrowserSession {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  url: string;
+  service: RunningService;
+  close(): Promise<void>;
+}
+
+export const PHONE_VIEWPORT = { width: 390, height: 844 };
+export const DESKTOP_VIEWPORT = { width: 1280, height: 900 };
+
+/** Service + Chromium + one page at the app's URL. */
+export async function openApp(options: { viewport?: { width: number; height: number } } = {}): Promise<BrowserSession> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('no Chromium available');
+  const service = await startService();
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const context = await browser.newContext({ viewport: options.viewport ?? PHONE_VIEWPORT, locale: 'zh-CN' });
+  const page = await context.newPage();
+  await page.goto(service.url);
+  return {
+    browser,
+    context,
+    page,
+    url: service.url,
+    service,
+    async close() {
+      await browser.close();
+      await service.stop();
+    },
+  };
+}
+
+/** Saves a full-page screenshot under test-results/ and returns its path. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(resultsDir, { recursive: true });
+  const path = join(resultsDir, `${name}.png`);
+  await page.screenshot({ path, fullPage: true });
+  return path;
+}
+
+/**
+ * Whether the Chinese text on the page is drawn by the app's own font. This machine has no CJK
+ * system font, so without it every character is a box: we draw a sample of the page's own
+ * characters in the app face and in a face that cannot exist, and require the pixels to differ.
+ */
+export async function appFontRendersChinese(page: Page, family = 'ChartSerif'): Promise<boolean> {
+  return page.evaluate(async (fontFamily) => {
+    await document.fonts.ready;
+    const sample = (document.body.innerText.match(/[\u3400-\u9fff]/g) ?? []).slice(0, 12).join('');
+    if (!sample) return false;
+    await document.fonts.load(`32px "${fontFamily}"`, sample);
+    const draw = (font: string) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 32 * sample.length + 16;
+      canvas.height = 48;
+      const ctx = canvas.getContext('2d')!;
+      ctx.font = font;
+      ctx.fillText(sample, 4, 36);
+      return Array.from(ctx.getImageData(0, 0, canvas.width, canvas.height).data);
+    };
+    const withApp = draw(`32px "${fontFamily}", "xj-no-such-face"`);
+    const withoutApp = draw('32px "xj-no-such-face"');
+    const inked = withApp.some((value, index) => index % 4 === 3 && value > 0);
+    return inked && withApp.some((value, index) => value !== withoutApp[index]);
+  }, family);
+}
