@@ -1,0 +1,68 @@
+/**
+ * The language provider: reads the user's script choice once, derives the display script at every
+ * drawing, and hands both to every screen under it.
+ */
+import { createContext, useCallback, useContext, useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
+import { readText, writeText } from '../platform/fileStore';
+import { preferredLanguageTags, subscribeLanguageChange } from '../platform/languages';
+import { loadTraditionalConverter, traditionalReady } from '../platform/scriptConverter';
+import { showAlert } from '../platform/alertDialog';
+import { systemScript, uiText, type LanguageMode, type LocaleContext, type Script } from './locale';
+
+export const PREFERENCE_FILE = 'language-preference.txt';
+
+const OUTSIDE_ANY_PROVIDER: LocaleContext = { script: 'zh-Hans', mode: 'system', choose: () => {} };
+
+const Locale = createContext<LocaleContext>(OUTSIDE_ANY_PROVIDER);
+
+export function useLocale(): LocaleContext {
+  return useContext(Locale);
+}
+
+/** The stored mode; anything but exactly "zh-Hant" or "zh-Hans" (a line end included) means "system". */
+export function readLanguageMode(): LanguageMode {
+  try {
+    const content = readText(PREFERENCE_FILE);
+    return content === 'zh-Hant' || content === 'zh-Hans' ? content : 'system';
+  } catch {
+    return 'system';
+  }
+}
+
+/**
+ * Loads the Traditional converter ahead of the first screen when the stored choice or the device
+ * asks for Traditional, so that the first drawing is already in the right script.
+ */
+export function prepareDisplayScript(): Promise<void> {
+  const mode = readLanguageMode();
+  const script = mode === 'system' ? systemScript(preferredLanguageTags()) : mode;
+  return script === 'zh-Hant' ? loadTraditionalConverter().catch(() => {}) : Promise.resolve();
+}
+
+export function LanguageProvider({ children }: { children?: ReactNode }) {
+  const [mode, setMode] = useState<LanguageMode>(readLanguageMode);
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  useEffect(() => subscribeLanguageChange(redraw), []);
+
+  const wanted: Script = mode === 'system' ? systemScript(preferredLanguageTags()) : mode;
+  // Until the converter has arrived, texts stay in Simplified rather than showing half converted.
+  const script: Script = wanted === 'zh-Hant' && !traditionalReady() ? 'zh-Hans' : wanted;
+  useEffect(() => {
+    if (wanted === 'zh-Hant' && !traditionalReady()) loadTraditionalConverter().then(redraw, () => {});
+  }, [wanted]);
+
+  const choose = useCallback(
+    (next: LanguageMode) => {
+      try {
+        writeText(PREFERENCE_FILE, next);
+      } catch {
+        showAlert({ title: uiText('语言偏好无法保存，本次仍可使用。', script) });
+      }
+      setMode(next);
+    },
+    [script],
+  );
+
+  const value = useMemo<LocaleContext>(() => ({ script, mode, choose }), [script, mode, choose]);
+  return <Locale.Provider value={value}>{children}</Locale.Provider>;
+}

@@ -1,0 +1,71 @@
+/**
+ * Display script: which script the interface shows, and the conversions on the way to the screen.
+ * Texts of the interface are written in Simplified Chinese.
+ */
+import { loadSimplifiedConverter, simplifiedReady, toSimplified, toTraditional, traditionalReady } from '../platform/scriptConverter';
+
+export type Script = 'zh-Hans' | 'zh-Hant';
+export type LanguageMode = 'system' | Script;
+
+export interface LocaleContext {
+  script: Script;
+  mode: LanguageMode;
+  choose: (mode: LanguageMode) => void;
+}
+
+/** The script that the device's ordered language tags ask for; the first Chinese tag decides. */
+export function systemScript(tags: readonly string[]): Script {
+  for (const tag of tags) {
+    const subtags = tag.toLowerCase().split(/[-_]/);
+    if (subtags[0] !== 'zh') continue;
+    if (subtags.includes('hans')) return 'zh-Hans';
+    return subtags.some((subtag) => subtag === 'hant' || subtag === 'tw' || subtag === 'hk' || subtag === 'mo') ? 'zh-Hant' : 'zh-Hans';
+  }
+  return 'zh-Hans';
+}
+
+const HAS_CHINESE = /[\u3400-\u9fff]/;
+
+/**
+ * Words where Taiwan's usage differs from a character-by-character conversion, applied in this
+ * order after it. 醜 goes back to 丑 where it is the earthly branch (before 宮 時 位 年 月 日, or
+ * at the end of a text), never where it is the adjective.
+ */
+const TRADITIONAL_FIXUPS: readonly [RegExp, string][] = [
+  [/登錄/g, '登入'],
+  [/賬戶/g, '帳戶'],
+  [/短信/g, '簡訊'],
+  [/軟件/g, '軟體'],
+  [/醜(?=[宮時位年月日]|$)/g, '丑'],
+  [/紫微鬥數/g, '紫微斗數'],
+];
+
+/**
+ * A Simplified text in the form in which `script` shows it. The Traditional converter is loaded by
+ * the language provider before it switches to "zh-Hant"; until then a text shows as written.
+ */
+export function uiText(text: string, script: Script): string {
+  if (script === 'zh-Hans' || !HAS_CHINESE.test(text)) return text;
+  if (!traditionalReady()) return text;
+  let converted = toTraditional(text);
+  for (const [pattern, replacement] of TRADITIONAL_FIXUPS) converted = converted.replace(pattern, replacement);
+  return converted;
+}
+
+/**
+ * A text in either script brought to Simplified, for comparing what the user typed with the app's
+ * vocabulary. The converter is fetched when a text field first gets focus (`prepareSimplifiedText`),
+ * so it is ready before anything typed reaches here; a text compared before that is taken as it is.
+ */
+export function simplifiedText(text: string): string {
+  if (!HAS_CHINESE.test(text)) return text;
+  if (!simplifiedReady()) {
+    void prepareSimplifiedText();
+    return text;
+  }
+  return toSimplified(text);
+}
+
+export function prepareSimplifiedText(): Promise<void> {
+  return loadSimplifiedConverter().catch(() => {});
+}
