@@ -1,0 +1,69 @@
+/**
+ * The engine's process-wide configuration and plugin list. Set once at load by the program;
+ * every cast reads it.
+ */
+import { kot } from '../i18n/i18n';
+import type { FunctionalAstrolabe } from '../records/astrolabe';
+import type { AstrolabeConfig, AstrolabeConfigOptions, BrightnessKey, HeavenlyStemKey } from '../types';
+
+/** A plugin runs on every new chart, the chart being both `this` and its one argument; its result is ignored. */
+export type Plugin = (this: FunctionalAstrolabe, astrolabe: FunctionalAstrolabe) => unknown;
+
+function defaults(): AstrolabeConfig {
+  return {
+    mutagens: {},
+    brightness: {},
+    yearDivide: 'normal',
+    horoscopeDivide: 'normal',
+    ageDivide: 'normal',
+    dayDivide: 'forward',
+    algorithm: 'default',
+  };
+}
+
+let current: AstrolabeConfig = defaults();
+let plugins: Plugin[] = [];
+
+const SCALAR_FIELDS = ['yearDivide', 'horoscopeDivide', 'ageDivide', 'dayDivide', 'algorithm'] as const;
+
+/**
+ * Merges options into the configuration: a `mutagens` or `brightness` entry replaces that
+ * stem's or star's entry and leaves the others; scalar fields change only when given.
+ */
+export function config(options: AstrolabeConfigOptions): void {
+  if (options === undefined || options === null) throw new TypeError('config needs an options record');
+  for (const [stem, stars] of Object.entries(options.mutagens ?? {})) {
+    current.mutagens[kot(stem, 'Heavenly') as HeavenlyStemKey] = stars.map((star) => kot(star));
+  }
+  for (const [star, words] of Object.entries(options.brightness ?? {})) {
+    current.brightness[kot(star)] = words.map((word) => kot(word) as BrightnessKey);
+  }
+  for (const field of SCALAR_FIELDS) {
+    const value = options[field];
+    if (value !== undefined) current[field] = value;
+  }
+}
+
+/** The live configuration (its `mutagens` and `brightness` records are the engine's own). */
+export function getConfig(): AstrolabeConfig {
+  return current;
+}
+
+export function loadPlugin(plugin: Plugin): void {
+  plugins.push(plugin);
+}
+
+export function loadPlugins(list: Plugin[]): void {
+  plugins.push(...list);
+}
+
+/** The registered plugins, in registration order. */
+export function getPlugins(): readonly Plugin[] {
+  return plugins;
+}
+
+/** Back to the start-up defaults with no plugins; only tests need it. */
+export function resetConfigForTests(): void {
+  current = defaults();
+  plugins = [];
+}
