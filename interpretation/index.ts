@@ -1,1 +1,8 @@
 export {};
+export type { PatternConditions, PatternLevel, PatternResult } from './patterns/patternResult';
+export { detectPatterns, detectQuanshuStrict } from './patterns/detectPatterns';
+export { getMingGongSummary, type MingGongSummary } from './patterns/mingGongSummary';
+export type { GeHit, GeInProject, GeRule, GeStatus } from './ranks/geRule';
+export { DING_GUI_GE, DING_GUI_JUDGEABLE, DING_GUI_UNREACHABLE, YUE_LANG_TIAN_MEN, detectDingGui } from './ranks/dingGui';
+export { DING_FU_GE, DING_FU_JUDGEABLE, DING_FU_UNREACHABLE, detectDingFu } from './ranks/dingFu';
+export { DING_PIN_GE, DING_PIN_JUDGEABLE, DING_PIN_UNREACHABLE, detectDingPin } from './ranks/dingPin';

@@ -1,0 +1,131 @@
+/**
+ * The chart geometry the pattern detectors share: palaces by branch, the life palace's
+ * 三方四正 (itself, its two trines, its opposite) and its flanking pair (夹).
+ *
+ * A star counts only in the palace whose own `stars` list holds it: the major stars an empty
+ * palace borrows from its opposite palace are for display and never satisfy a rule here.
+ */
+import { BRANCHES, type ChartPalace, type ChartRecord } from '../../chart/index';
+import { LIU_SHA, SI_SHA } from './starSets';
+
+/** Branch arithmetic modulo 12, always into 0–11. */
+export function branchPlus(branch: number, steps: number): number {
+  return (((branch + steps) % 12) + 12) % 12;
+}
+
+/** The branch character (子 … 亥) detectors insert into their texts. */
+export function branchChar(branch: number): string {
+  return BRANCHES[branchPlus(branch, 0)];
+}
+
+/** The first palace whose branch is `branch`, if any. */
+export function palaceAtBranch(chart: ChartRecord, branch: number): ChartPalace | undefined {
+  return chart.palaces.find((palace) => palace.branch === branch);
+}
+
+/** The four branches of the 三方四正 of branch b: b, b + 4, b + 8, b + 6. */
+export function sanFangBranches(branch: number): number[] {
+  return [branchPlus(branch, 0), branchPlus(branch, 4), branchPlus(branch, 8), branchPlus(branch, 6)];
+}
+
+export function hasStar(palace: ChartPalace, starName: string): boolean {
+  return palace.stars.some((star) => star.name === starName);
+}
+
+/** Whether the palace holds a star of that name of type "major". */
+export function hasMajorStar(palace: ChartPalace, starName: string): boolean {
+  return palace.stars.some((star) => star.name === starName && star.type === 'major');
+}
+
+/** The first palace, in the chart's palace order (ascending branch), that holds the star. */
+export function findStarPalace(chart: ChartRecord, starName: string): ChartPalace | undefined {
+  return chart.palaces.find((palace) => hasStar(palace, starName));
+}
+
+/** The first palace that holds both stars, wherever it stands. */
+export function findPairPalace(chart: ChartRecord, first: string, second: string): ChartPalace | undefined {
+  return chart.palaces.find((palace) => hasStar(palace, first) && hasStar(palace, second));
+}
+
+export function hasShaInPalace(palace: ChartPalace, list: readonly string[] = LIU_SHA): boolean {
+  return palace.stars.some((star) => list.includes(star.name));
+}
+
+/** Stars of the palace whose names are in the list (a name present twice counts twice). */
+export function countStarsIn(palace: ChartPalace, list: readonly string[]): number {
+  return palace.stars.filter((star) => list.includes(star.name)).length;
+}
+
+/** The palaces of the life palace's 三方四正, in the chart's palace order (ascending branch). */
+export function getSanFangPalaces(chart: ChartRecord): ChartPalace[] {
+  const branches = sanFangBranches(chart.mingGongBranch);
+  return chart.palaces.filter((palace) => branches.includes(palace.branch));
+}
+
+export function isInSanFang(chart: ChartRecord, branch: number): boolean {
+  return sanFangBranches(chart.mingGongBranch).includes(branchPlus(branch, 0));
+}
+
+/** The palaces before (b − 1) and after (b + 1) branch b. */
+export function getJiaPalaces(
+  chart: ChartRecord,
+  branch: number,
+): { prev: ChartPalace | undefined; next: ChartPalace | undefined } {
+  return { prev: palaceAtBranch(chart, branchPlus(branch, -1)), next: palaceAtBranch(chart, branchPlus(branch, 1)) };
+}
+
+/**
+ * The life palace's flanking pair when one flank holds `first` and the other `second`, in either
+ * arrangement; undefined otherwise (or when a flank is missing).
+ */
+export function lifeFlankedBy(
+  chart: ChartRecord,
+  first: string,
+  second: string,
+): { prev: ChartPalace; next: ChartPalace } | undefined {
+  const { prev, next } = getJiaPalaces(chart, chart.mingGongBranch);
+  if (!prev || !next) return undefined;
+  const straight = hasStar(prev, first) && hasStar(next, second);
+  const reversed = hasStar(prev, second) && hasStar(next, first);
+  return straight || reversed ? { prev, next } : undefined;
+}
+
+/** 庙 or 旺, by the record's brightness class. */
+export function isBright(palace: ChartPalace, starName: string): boolean {
+  return palace.stars.some((star) => star.name === starName && star.brightness === 'bright');
+}
+
+/** 陷, 不 or 闲, by the record's brightness class. */
+export function isDim(palace: ChartPalace, starName: string): boolean {
+  return palace.stars.some((star) => star.name === starName && star.brightness === 'dim');
+}
+
+/** The transformation of the first star of that name in the palace; undefined when absent or none. */
+export function getStarSiHua(palace: ChartPalace, starName: string): string | undefined {
+  const star = palace.stars.find((candidate) => candidate.name === starName);
+  return star?.siHua ? star.siHua : undefined;
+}
+
+/** Every star name standing in the life palace's 三方四正 ("meets the life palace"). */
+export function sanFangStarNames(chart: ChartRecord): Set<string> {
+  const names = new Set<string>();
+  for (const palace of getSanFangPalaces(chart)) for (const star of palace.stars) names.add(star.name);
+  return names;
+}
+
+/** Stars of the 三方四正 palaces whose names are in the list, summed over the palaces. */
+export function countShaInSanFang(chart: ChartRecord, list: readonly string[] = SI_SHA): number {
+  return getSanFangPalaces(chart).reduce((sum, palace) => sum + countStarsIn(palace, list), 0);
+}
+
+/** Whether any star (or, with `majorOnly`, any major star) of the palaces carries the transformation. */
+export function anyStarWithSiHua(palaces: readonly ChartPalace[], siHua: string, majorOnly = false): boolean {
+  return palaces.some((palace) =>
+    palace.stars.some((star) => star.siHua === siHua && (!majorOnly || star.type === 'major')),
+  );
+}
+
+/** The first major star of the palace carrying the transformation, by name. */
+export function majorStarWithSiHua(palace: ChartPalace, siHua: string): string | undefined {
+  return palace.stars.find((star) => star.type === 'major' && star.siHua === siHua)?.name;
+}

@@ -1,0 +1,132 @@
+/**
+ * Pattern detection over a natal chart: the 41 heuristic detectors in their fixed order, then
+ * the rows of the three rank tables of 《紫微斗数全书》 vol. 1, merged by name.
+ *
+ * Callers rely on the order of the list (the chart reader takes the first pattern a question
+ * names), so nothing is sorted: detectors in table order, then rank-table rows that no detector
+ * reported, in table order.
+ */
+import type { ChartPalace, ChartRecord } from '../../chart/index';
+import type { GeHit } from '../ranks/geRule';
+import { detectDingGui } from '../ranks/dingGui';
+import { detectDingFu } from '../ranks/dingFu';
+import { detectDingPin } from '../ranks/dingPin';
+import type { PatternLevel, PatternResult } from './patternResult';
+import * as combos from './starCombinations';
+import * as aux from './auxiliaryStars';
+
+type Detector = (chart: ChartRecord, life: ChartPalace, list: PatternResult[]) => void;
+
+/** The 41 detectors in the order their results are listed. */
+const DETECTORS: readonly Detector[] = [
+  (chart, life, list) => combos.detectJunChenQingHui(chart, life, list),
+  (chart, _life, list) => combos.detectZiFu(chart, list),
+  (chart, life, list) => combos.detectFuXiangChaoYuan(chart, life, list),
+  (chart, _life, list) => combos.detectYangLiangChangLu(chart, list),
+  (chart, _life, list) => combos.detectHuoTanLingTan(chart, list),
+  (chart, _life, list) => combos.detectWuTan(chart, list),
+  (chart, life, list) => combos.detectShaPoLang(chart, life, list),
+  (chart, life, list) => combos.detectJiYueTongLiang(chart, life, list),
+  (chart, _life, list) => combos.detectLianXiang(chart, list),
+  (chart, _life, list) => combos.detectWuQiSha(chart, list),
+  (chart, _life, list) => combos.detectTongLiang(chart, list),
+  (chart, _life, list) => combos.detectRiYueTongGong(chart, list),
+  (chart, _life, list) => combos.detectRiYueJiaMing(chart, list),
+  (chart, _life, list) => combos.detectJuRiTongGong(chart, list),
+  (chart, life, list) => combos.detectShiZhongYinYu(chart, life, list),
+  (chart, life, list) => combos.detectMingZhuChuHai(chart, life, list),
+  (chart, life, list) => combos.detectZiWeiInMing(chart, life, list),
+  (chart, _life, list) => aux.detectFuBiJiaMing(chart, list),
+  (chart, _life, list) => aux.detectChangQuJiaMing(chart, list),
+  (chart, _life, list) => aux.detectKuiYueJiaMing(chart, list),
+  (chart, life, list) => aux.detectShuangLuChaoYuan(chart, life, list),
+  (chart, _life, list) => aux.detectSanQiJiaHui(chart, list),
+  (_chart, life, list) => aux.detectHuaLuRuMing(life, list),
+  (chart, _life, list) => aux.detectHuaJiRuMingQian(chart, list),
+  (chart, _life, list) => aux.detectYangTuoJiaJi(chart, list),
+  (chart, _life, list) => aux.detectHuoLingJiaMing(chart, list),
+  (chart, _life, list) => aux.detectKongJieJiaMing(chart, list),
+  (chart, _life, list) => aux.detectLianShaYang(chart, list),
+  (chart, _life, list) => aux.detectJuHuoYang(chart, list),
+  (chart, _life, list) => aux.detectLingChangTuoWu(chart, list),
+  (chart, life, list) => aux.detectMaTouDaiJian(chart, life, list),
+  (chart, _life, list) => aux.detectLuCunShouShen(chart, list),
+  (chart, _life, list) => aux.detectTianMaRuMing(chart, list),
+  (chart, _life, list) => aux.detectHuaLuRuCai(chart, list),
+  (chart, _life, list) => aux.detectHuaQuanRuGuan(chart, list),
+  (chart, _life, list) => aux.detectHuaKeRuMingShen(chart, list),
+  (chart, _life, list) => aux.detectJiYueTongLiangPartial(chart, list),
+  (chart, _life, list) => aux.detectChangQuTongHui(chart, list),
+  (chart, _life, list) => aux.detectFuBiTongHui(chart, list),
+  (chart, _life, list) => aux.detectKuiYueTongHui(chart, list),
+  (chart, _life, list) => aux.detectKeQuanShuangHui(chart, list),
+];
+
+export const DETECTOR_COUNT = DETECTORS.length;
+
+/** The three rank tables, in the order their rows are listed, with the label and level a hit takes. */
+const RANK_TABLES: readonly { label: string; level: PatternLevel; detect: (chart: ChartRecord) => GeHit[] }[] = [
+  { label: '定贵局', level: 'excellent', detect: detectDingGui },
+  { label: '定富局', level: 'good', detect: detectDingFu },
+  { label: '定贫贱局', level: 'caution', detect: detectDingPin },
+];
+
+const DISPUTED_REMARK = '〔存疑格：注文歧义，按最通行读法判定〕';
+
+function rankPattern(hit: GeHit, label: string, level: PatternLevel): PatternResult {
+  return {
+    name: hit.name,
+    level,
+    description: '原书第' + hit.no + '条：「' + hit.note + '」' + (hit.status === 'disputed' ? DISPUTED_REMARK : ''),
+    palaces: ['命宫'],
+    conditions: { required: ['《全书》' + label + '第' + hit.no + '条：' + hit.note] },
+    source: '《紫微斗数全书·卷一·' + label + '》第' + hit.no + '条',
+  };
+}
+
+/** The rank-table rows holding on the chart, as patterns, in table order. */
+export function detectQuanshuStrict(chart: ChartRecord): PatternResult[] {
+  return RANK_TABLES.flatMap(({ label, level, detect }) => detect(chart).map((hit) => rankPattern(hit, label, level)));
+}
+
+/**
+ * The detectors read palaces "in ascending branch"; a record straight from the caster lists them
+ * from 寅, so put them in branch order once here rather than in every rule.
+ */
+function inBranchOrder(chart: ChartRecord): ChartRecord {
+  const sorted = chart.palaces.every((palace, index) => index === 0 || chart.palaces[index - 1].branch <= palace.branch);
+  return sorted ? chart : { ...chart, palaces: [...chart.palaces].sort((a, b) => a.branch - b.branch) };
+}
+
+/**
+ * A rank-table row of a detector's name takes the detector's place, with the row's level, texts
+ * and palaces but the detector's bonus and breaking lists; other rows follow all detector results.
+ */
+export function mergeByName(detected: readonly PatternResult[], ranked: readonly PatternResult[]): PatternResult[] {
+  const positionByName = new Map<string, number>();
+  detected.forEach((result, index) => positionByName.set(result.name, index));
+  const merged = [...detected];
+  for (const rank of ranked) {
+    const position = positionByName.get(rank.name);
+    if (position === undefined) {
+      merged.push(rank);
+      continue;
+    }
+    const detector = detected[position];
+    const conditions: PatternResult['conditions'] = { required: rank.conditions.required };
+    if (detector.conditions.bonus !== undefined) conditions.bonus = detector.conditions.bonus;
+    if (detector.conditions.breaking !== undefined) conditions.breaking = detector.conditions.breaking;
+    merged[position] = { ...rank, conditions };
+  }
+  return merged;
+}
+
+/** The named patterns a natal chart satisfies, in the fixed order; empty when the chart has no life palace. */
+export function detectPatterns(chart: ChartRecord): PatternResult[] {
+  const ordered = inBranchOrder(chart);
+  const life = ordered.palaces.find((palace) => palace.branch === ordered.mingGongBranch);
+  if (!life) return [];
+  const detected: PatternResult[] = [];
+  for (const detector of DETECTORS) detector(ordered, life, detected);
+  return mergeByName(detected, detectQuanshuStrict(ordered));
+}

@@ -1,0 +1,75 @@
+/**
+ * The lookups the rank-table predicates are written in: everything by branch (L the life
+ * palace, S the body palace), a palace found by name only for "财帛", "官禄" and "田宅".
+ * Unlike the detectors, these rows read the raw brightness word (庙, 旺, 陷).
+ */
+import type { ChartPalace, ChartRecord } from '../../chart/index';
+import { JI_XING } from '../patterns/starSets';
+import { branchPlus, palaceAtBranch, sanFangBranches } from '../patterns/chartGeometry';
+
+export const NOT_FOUND = -1;
+
+/** L plus `steps`, mod 12. */
+export function fromLife(chart: ChartRecord, steps = 0): number {
+  return branchPlus(chart.mingGongBranch, steps);
+}
+
+/** P(b). */
+export function palaceAt(chart: ChartRecord, branch: number): ChartPalace | undefined {
+  return palaceAtBranch(chart, branchPlus(branch, 0));
+}
+
+/** X in P(b); with `levels`, only when the star's raw brightness is one of them. */
+export function starIn(chart: ChartRecord, branch: number, starName: string, levels?: readonly string[]): boolean {
+  const palace = palaceAt(chart, branch);
+  if (!palace) return false;
+  return palace.stars.some(
+    (star) =>
+      star.name === starName &&
+      (levels === undefined || (star.brightnessRaw !== undefined && levels.includes(star.brightnessRaw))),
+  );
+}
+
+/** All the named stars stand in P(b). */
+export function allIn(chart: ChartRecord, branch: number, starNames: readonly string[]): boolean {
+  return starNames.every((name) => starIn(chart, branch, name));
+}
+
+/** Some star of P(b) whose name is in the list. */
+export function anyOfIn(chart: ChartRecord, branch: number, starNames: readonly string[]): boolean {
+  return starNames.some((name) => starIn(chart, branch, name));
+}
+
+/** A star carrying the transformation in P(b). */
+export function hasHua(chart: ChartRecord, branch: number, siHua: string): boolean {
+  return palaceAt(chart, branch)?.stars.some((star) => star.siHua === siHua) ?? false;
+}
+
+/** 禄存 or a 禄 star in P(b). */
+export function hasLu(chart: ChartRecord, branch: number): boolean {
+  return starIn(chart, branch, '禄存') || hasHua(chart, branch, '禄');
+}
+
+/** where(X): the branch of the first palace holding the star, −1 when none does. */
+export function where(chart: ChartRecord, starName: string): number {
+  return chart.palaces.find((palace) => palace.stars.some((star) => star.name === starName))?.branch ?? NOT_FOUND;
+}
+
+/** named(N): the branch of the first palace whose name is exactly N, −1 when none. */
+export function named(chart: ChartRecord, palaceName: string): number {
+  return chart.palaces.find((palace) => palace.name === palaceName)?.branch ?? NOT_FOUND;
+}
+
+/** SF(b) holds the star somewhere. */
+export function inSanFang(chart: ChartRecord, branch: number, starName: string, levels?: readonly string[]): boolean {
+  return sanFangBranches(branch).some((b) => starIn(chart, b, starName, levels));
+}
+
+/** Auspicious stars of P(b) plus one for each of 禄, 权, 科 carried there (0–11). */
+export function jiCount(chart: ChartRecord, branch: number): number {
+  const palace = palaceAt(chart, branch);
+  if (!palace) return 0;
+  const stars = palace.stars.filter((star) => JI_XING.includes(star.name)).length;
+  const transformations = ['禄', '权', '科'].filter((hua) => palace.stars.some((star) => star.siHua === hua)).length;
+  return stars + transformations;
+}
