@@ -1,1 +1,36 @@
-export {};
+/**
+ * The astrolabe engine's public entry: the namespaces `astro` (casts, configuration, palace
+ * rules), `star` (star placement), `util` (shared small rules) and `data` (constant tables),
+ * the chart classes and the engine's types.
+ */
+export * as astro from './astro/index';
+export * as star from './star-namespace';
+export * as util from './util/index';
+export * as data from './tables/index';
+
+export { setLanguage, getLanguage, t, kot } from './i18n/index';
+export {
+  FunctionalAstrolabe,
+  FunctionalPalace,
+  FunctionalStar,
+  FunctionalSurpalaces,
+  FunctionalFlankingPalaces,
+} from './records/index';
+export { FunctionalHoroscope } from './horoscope/index';
+export type {
+  HoroscopeItem,
+  HoroscopeScope,
+  DecadalListItem,
+  YearlyListItem,
+  MonthlyListItem,
+} from './horoscope/index';
+export type { AstrolabeOptions, RearrangeOptions, Plugin } from './astro/index';
+export type { AstrolabeFields, PalaceFields } from './records/index';
+export type {
+  LunarDate,
+  SolarDate,
+  HeavenlyStemAndEarthlyBranchDate,
+  Pillar,
+  PillarOptions,
+} from './lunar/index';
+export type * from './types';
