@@ -1,0 +1,189 @@
+/**
+ * The account endpoints: e-mail registration and sign-in, the session check, sign-out, deletion,
+ * and SMS codes with the SMS sign-in of "+86" accounts.
+ */
+import type { FastifyInstance } from 'fastify';
+import type { ServiceContext } from './context';
+import { ServiceError } from './errors';
+import { WindowLimit } from './limits';
+import {
+  credentialsSchema,
+  deleteSchema,
+  emptySchema,
+  smsLoginSchema,
+  smsRequestSchema,
+  type Credentials,
+  type DeleteBody,
+  type SmsLoginBody,
+  type SmsRequestBody,
+} from './schemas';
+import { decoyPasswordHash, hashPassword, verifyPassword } from './secrets';
+import { accountOf, createSession, endSession, requireSession, sessionAccount } from './sessions';
+import { checkSendingLimit, consumeSmsCode, issueSmsCode, smsText, withdrawSmsCode } from './sms';
+
+/** The e-mail pattern of the account page: no blanks, one "@", a point inside the domain part. */
+export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+export const PASSWORD_MIN = 8;
+export const PASSWORD_MAX = 128;
+const EMAIL_MAX = 254;
+
+/** Failed sign-ins allowed per e-mail and per client address within 15 minutes. */
+export const FAILED_SIGN_INS_PER_EMAIL = 5;
+export const FAILED_SIGN_INS_PER_ADDRESS = 30;
+const SIGN_IN_WINDOW_MS = 15 * 60_000;
+/** SMS codes one client address may ask for in a day, whatever the numbers. */
+const SMS_REQUESTS_PER_ADDRESS = 10;
+/** Wrong deletion passwords or codes allowed per account within 15 minutes. */
+const FAILED_DELETIONS_PER_ACCOUNT = 5;
+
+/** Accounts are matched on the trimmed, lower-cased e-mail; the trimmed form is what the app shows. */
+export function emailKey(email: string): string {
+  return email.trim().toLowerCase();
+}
+
+interface AccountRow {
+  id: number;
+  email: string;
+  passwordHash: string | null;
+}
+
+export function registerAccountRoutes(app: FastifyInstance, context: ServiceContext): void {
+  const { db, settings, now } = context;
+  const failuresByEmail = new WindowLimit({ limit: FAILED_SIGN_INS_PER_EMAIL, windowMs: SIGN_IN_WINDOW_MS });
+  const failuresByAddress = new WindowLimit({ limit: FAILED_SIGN_INS_PER_ADDRESS, windowMs: SIGN_IN_WINDOW_MS });
+  const smsByAddress = new WindowLimit({ limit: SMS_REQUESTS_PER_ADDRESS, windowMs: 86_400_000 });
+  const failedDeletions = new WindowLimit({ limit: FAILED_DELETIONS_PER_ACCOUNT, windowMs: SIGN_IN_WINDOW_MS });
+  const guard = requireSession(db, now);
+
+  const findAccount = db.prepare('SELECT id, email, password_hash AS passwordHash FROM accounts WHERE email_key = ?');
+  const insertAccount = db.prepare('INSERT INTO accounts (email, email_key, password_hash, created_at) VALUES (?, ?, ?, ?)');
+
+  function checkEmail(email: string): string {
+    const trimmed = email.trim();
+    if (trimmed.length > EMAIL_MAX || !EMAIL_PATTERN.test(trimmed)) throw new ServiceError('invalid_email');
+    return trimmed;
+  }
+
+  function signInBlocked(address: string, key: string | null): boolean {
+    const at = now();
+    return failuresByAddress.blocked(address, at) || (key !== null && failuresByEmail.blocked(key, at));
+  }
+
+  function recordFailure(address: string, key: string | null): void {
+    const at = now();
+    failuresByAddress.record(address, at);
+    if (key !== null) failuresByEmail.record(key, at);
+  }
+
+  app.post<{ Body: Credentials }>('/register', { schema: { body: credentialsSchema } }, async (request) => {
+    const email = checkEmail(request.body.email);
+    const { password } = request.body;
+    if (password.length < PASSWORD_MIN) throw new ServiceError('password_too_short');
+    if (password.length > PASSWORD_MAX) throw new ServiceError('password_too_long');
+    const key = emailKey(email);
+    if (signInBlocked(request.ip, null)) throw new ServiceError('too_many_attempts');
+    if (findAccount.get(key)) {
+      recordFailure(request.ip, null);
+      throw new ServiceError('email_taken');
+    }
+    const passwordHash = await hashPassword(password);
+    const token = db.transaction(() => {
+      // Checked again inside the transaction: another registration may have won while we hashed.
+      if (findAccount.get(key)) return null;
+      const accountId = Number(insertAccount.run(email, key, passwordHash, now()).lastInsertRowid);
+      return createSession(db, accountId, now(), settings.sessionDays);
+    })();
+    if (token === null) throw new ServiceError('email_taken');
+    return { email, token };
+  });
+
+  app.post<{ Body: Credentials }>('/login', { schema: { body: credentialsSchema } }, async (request) => {
+    const email = checkEmail(request.body.email);
+    const key = emailKey(email);
+    if (signInBlocked(request.ip, key)) throw new ServiceError('too_many_attempts');
+    const account = findAccount.get(key) as AccountRow | undefined;
+    const { password } = request.body;
+    // An unknown e-mail costs the same scrypt work as a wrong password, so timing tells nothing.
+    const stored = account?.passwordHash ?? (await decoyPasswordHash());
+    const matches = password.length <= PASSWORD_MAX && (await verifyPassword(password, stored));
+    if (!account?.passwordHash || !matches) {
+      recordFailure(request.ip, key);
+      throw new ServiceError('bad_credentials');
+    }
+    failuresByEmail.clear(key);
+    return { email: account.email, token: createSession(db, account.id, now(), settings.sessionDays) };
+  });
+
+  app.post('/me', { schema: { body: emptySchema }, onRequest: guard }, async (request) => {
+    const account = accountOf(request);
+    return { email: account.email, expiresAt: new Date(account.expiresAt).toISOString() };
+  });
+
+  app.post('/logout', { schema: { body: emptySchema }, onRequest: guard }, async (request) => {
+    endSession(db, accountOf(request).tokenHash);
+    return { ok: true };
+  });
+
+  const removeAccount = db.transaction((accountId: number, email: string) => {
+    db.prepare('DELETE FROM reports WHERE account_id = ?').run(accountId);
+    db.prepare('DELETE FROM readings WHERE account_id = ?').run(accountId);
+    db.prepare('DELETE FROM sessions WHERE account_id = ?').run(accountId);
+    db.prepare('DELETE FROM sms_codes WHERE phone = ?').run(email);
+    db.prepare('DELETE FROM accounts WHERE id = ?').run(accountId);
+  });
+
+  app.post<{ Body: DeleteBody }>('/delete', { schema: { body: deleteSchema }, onRequest: guard }, async (request) => {
+    const account = accountOf(request);
+    const limitKey = String(account.accountId);
+    if (failedDeletions.blocked(limitKey, now())) throw new ServiceError('too_many_attempts');
+    const row = db.prepare('SELECT password_hash AS passwordHash FROM accounts WHERE id = ?').get(account.accountId) as { passwordHash: string | null };
+    const secret = request.body.password;
+    // A "+86" account has no password: its deletion is confirmed by a code sent to the number.
+    const confirmed = row.passwordHash
+      ? secret.length <= PASSWORD_MAX && (await verifyPassword(secret, row.passwordHash))
+      : consumeSmsCode(db, account.email, 'delete', secret, now());
+    if (!confirmed) {
+      failedDeletions.record(limitKey, now());
+      throw new ServiceError('wrong_password');
+    }
+    removeAccount(account.accountId, account.email);
+    return { ok: true };
+  });
+
+  app.post<{ Body: SmsRequestBody }>('/sms/request', { schema: { body: smsRequestSchema } }, async (request) => {
+    const { phone, purpose } = request.body;
+    if (purpose === 'delete') {
+      // Only the signed-in owner of a "+86" account may ask for its deletion code.
+      const account = sessionAccount(db, request.headers.authorization, now());
+      if (!account) throw new ServiceError('unauthorized');
+      if (account.email !== phone) throw new ServiceError('sms_refused');
+    }
+    if (!context.sendSms) throw new ServiceError('sms_unavailable');
+    if (smsByAddress.blocked(request.ip, now())) throw new ServiceError('sms_too_frequent');
+    checkSendingLimit(db, phone, now());
+    smsByAddress.record(request.ip, now());
+    const { id, code } = issueSmsCode(db, phone, purpose, now());
+    try {
+      await context.sendSms(phone, smsText(code, purpose));
+    } catch (error) {
+      withdrawSmsCode(db, id);
+      throw error instanceof ServiceError ? error : new ServiceError('sms_failed');
+    }
+    return { ok: true, expiresInSeconds: 300 };
+  });
+
+  app.post<{ Body: SmsLoginBody }>('/sms/login', { schema: { body: smsLoginSchema } }, async (request) => {
+    const { phone, code } = request.body;
+    if (signInBlocked(request.ip, phone)) throw new ServiceError('too_many_attempts');
+    if (!consumeSmsCode(db, phone, 'login', code, now())) {
+      recordFailure(request.ip, phone);
+      throw new ServiceError('bad_sms_code');
+    }
+    const token = db.transaction(() => {
+      const existing = findAccount.get(phone) as AccountRow | undefined;
+      const accountId = existing?.id ?? Number(insertAccount.run(phone, phone, null, now()).lastInsertRowid);
+      return createSession(db, accountId, now(), settings.sessionDays);
+    })();
+    return { email: phone, token };
+  });
+}

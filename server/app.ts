@@ -1,0 +1,205 @@
+/**
+ * The HTTP service: the built app (with a fallback to index.html for the app's own paths), the
+ * privacy page, and the reading and account service under /v1. `buildService` makes it without
+ * listening; `startServer` listens and is what main.ts, the tests and the benchmarks use.
+ */
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import type { Writable } from 'node:stream';
+import { registerAccountRoutes } from './accounts';
+import type { ServiceContext } from './context';
+import { openDatabase, type Db } from './db';
+import { failureBody, ServiceError } from './errors';
+import { privacyPage } from './privacy';
+import { registerReadingRoutes } from './readings';
+import type { Settings } from './settings';
+import { gatewaySender, type SmsSender } from './sms';
+import { holdsOnlySafeText } from './strings';
+
+export interface ServiceOptions {
+  /** The clock, in epoch milliseconds; tests move it forward. */
+  now?: () => number;
+  /** Replaces the configured SMS gateway (tests and benchmarks). */
+  sendSms?: SmsSender | null;
+  /** Where logs go; standard error by default, so that standard output holds only the ready line. */
+  logStream?: Writable;
+}
+
+export interface Service {
+  app: FastifyInstance;
+  db: Db;
+}
+
+const DAY_MS = 86_400_000;
+const API_PREFIX = '/v1';
+/** Headers a browser may send to the service from an allowed origin. */
+const CORS_ALLOWED_HEADERS = 'Authorization, Content-Type, Idempotency-Key';
+
+function pathOf(url: string): string {
+  const end = url.search(/[?#]/);
+  return end === -1 ? url : url.slice(0, end);
+}
+
+function isApiPath(url: string): boolean {
+  const path = pathOf(url);
+  return path === API_PREFIX || path.startsWith(`${API_PREFIX}/`);
+}
+
+/** Drops what has outlived its keeping period: sessions, SMS codes (kept a day for the daily limit), readings, reports. */
+export function purgeExpired(db: Db, settings: Settings, now: number): void {
+  db.transaction(() => {
+    db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(now);
+    db.prepare('DELETE FROM sms_codes WHERE created_at <= ?').run(now - DAY_MS);
+    db.prepare('DELETE FROM readings WHERE created_at <= ?').run(now - settings.readingRetentionDays * DAY_MS);
+    db.prepare('DELETE FROM reports WHERE created_at <= ?').run(now - settings.reportRetentionDays * DAY_MS);
+  })();
+}
+
+function statusOf(error: FastifyError): number {
+  return typeof error.statusCode === 'number' ? error.statusCode : 500;
+}
+
+export async function buildService(settings: Settings, options: ServiceOptions = {}): Promise<Service> {
+  const now = options.now ?? Date.now;
+  const db = openDatabase(settings.dbPath);
+  const context: ServiceContext = {
+    db,
+    settings,
+    now,
+    sendSms: options.sendSms !== undefined ? options.sendSms : settings.sms ? gatewaySender(settings.sms) : null,
+  };
+
+  const app = Fastify({
+    logger: {
+      level: settings.logLevel,
+      stream: options.logStream ?? process.stderr,
+      // The default request serializer logs no headers or bodies; these paths stay redacted should that change.
+      redact: { paths: ['req.headers.authorization', 'req.headers["idempotency-key"]', 'req.body', 'body', 'password', 'token', 'code', 'key'], censor: '[redacted]' },
+    },
+    bodyLimit: settings.bodyLimitBytes,
+    trustProxy: settings.trustProxy,
+    onProtoPoisoning: 'error',
+    onConstructorPoisoning: 'error',
+    return503OnClosing: true,
+    // Bodies are checked as sent: no type coercion, no defaults filled in, unknown fields refused rather than dropped.
+    ajv: { customOptions: { removeAdditional: false, coerceTypes: false, useDefaults: false, allErrors: false } },
+  });
+  app.decorateRequest('account', null);
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+
+  purgeExpired(db, settings, now());
+  let lastPurge = now();
+  app.addHook('onRequest', async () => {
+    if (now() - lastPurge > 3_600_000) {
+      lastPurge = now();
+      purgeExpired(db, settings, lastPurge);
+    }
+  });
+
+  const allowAnyOrigin = settings.corsOrigins.includes('*');
+  app.addHook('onRequest', async (request, reply) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+    if (!isApiPath(request.url)) return;
+    reply.header('Cache-Control', 'no-store');
+    const origin = request.headers.origin;
+    const allowed = typeof origin === 'string' && (allowAnyOrigin || settings.corsOrigins.includes(origin));
+    if (allowed) {
+      reply.header('Access-Control-Allow-Origin', origin);
+      reply.header('Vary', 'Origin');
+    }
+    if (request.method === 'OPTIONS') {
+      if (allowed) {
+        reply.header('Access-Control-Allow-Methods', 'POST');
+        reply.header('Access-Control-Allow-Headers', CORS_ALLOWED_HEADERS);
+        reply.header('Access-Control-Max-Age', '600');
+      }
+      return reply.code(204).send();
+    }
+  });
+
+  app.setErrorHandler((error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
+    if (error instanceof ServiceError) return reply.code(error.status).send(failureBody(error.code));
+    if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return reply.code(400).send(failureBody('body_too_large'));
+    const status = statusOf(error);
+    // Every refusal of the request itself (bad JSON, wrong media type, schema) is one plain 400.
+    if (error.validation || (status >= 400 && status < 500)) return reply.code(400).send(failureBody('bad_request'));
+    request.log.error({ err: { type: error.name, message: error.message, stack: error.stack } }, 'request failed');
+    return reply.code(500).send(failureBody('internal'));
+  });
+
+  await app.register(
+    async (api) => {
+      api.addHook('preValidation', async (request) => {
+        if (request.body !== undefined && !holdsOnlySafeText(request.body)) throw new ServiceError('bad_request');
+      });
+      registerAccountRoutes(api, context);
+      registerReadingRoutes(api, context);
+    },
+    { prefix: API_PREFIX },
+  );
+
+  app.get('/privacy', async (_request, reply) => reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').send(privacyPage(settings)));
+
+  const appDir = resolve(settings.appDir);
+  const hasApp = existsSync(join(appDir, 'index.html'));
+  if (hasApp) {
+    await app.register(fastifyStatic, {
+      root: appDir,
+      wildcard: false,
+      index: ['index.html'],
+      setHeaders(reply, filePath) {
+        // Vite puts a content hash in every asset name, so assets never change under the same name.
+        const immutable = /[\\/]assets[\\/]/.test(filePath);
+        reply.header('Cache-Control', immutable ? 'public, max-age=31536000, immutable' : 'no-cache');
+      },
+    });
+  } else {
+    app.log.warn(`no built app in ${appDir}: only the service and the privacy page are served`);
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    if (isApiPath(request.url)) return reply.code(404).send(failureBody('not_found'));
+    const path = pathOf(request.url);
+    const lastSegment = path.slice(path.lastIndexOf('/') + 1);
+    // The app's own routes fall back to index.html; a missing file (a name with an extension) stays a 404.
+    if ((request.method === 'GET' || request.method === 'HEAD') && !lastSegment.includes('.')) {
+      if (hasApp) return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+      return reply.code(503).type('text/plain; charset=utf-8').send('观星笺的网页尚未构建：请先运行 npm run build。');
+    }
+    return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+  });
+
+  return { app, db };
+}
+
+export interface RunningServer {
+  /** The service's own origin with a trailing slash, e.g. http://127.0.0.1:8787/. */
+  url: string;
+  close(): Promise<void>;
+}
+
+/** Opens the database, builds the service and listens on the configured host and port (0: any free port). */
+export async function startServer(settings: Settings, options: ServiceOptions = {}): Promise<RunningServer> {
+  const { app } = await buildService(settings, options);
+  try {
+    await app.listen({ host: settings.host, port: settings.port });
+  } catch (error) {
+    await app.close();
+    throw error;
+  }
+  const address = app.server.address();
+  if (address === null || typeof address === 'string') throw new Error('service is not listening on a TCP port');
+  const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  let closed: Promise<void> | undefined;
+  return {
+    url: `http://${host}:${address.port}/`,
+    close() {
+      closed ??= app.close();
+      return closed;
+    },
+  };
+}

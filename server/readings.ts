@@ -1,0 +1,115 @@
+/**
+ * The reading endpoint and its neighbours: "/read" (a scope notice or a model answer, stored under
+ * the request's Idempotency-Key so that a retry gets the same reply without a second model call),
+ * "/report" (an answer of one of the account's readings, kept for review) and "/reference" (the
+ * stored reference text of a chart and topic).
+ */
+import type { FastifyInstance } from 'fastify';
+import type { ServiceContext } from './context';
+import { ServiceError } from './errors';
+import { completeChat } from './model';
+import { readingMessages } from './prompt';
+import {
+  IDEMPOTENCY_KEY_PATTERN,
+  isPairRequest,
+  readSchema,
+  referenceSchema,
+  reportSchema,
+  type AnyReadingRequest,
+  type ReadingResponse,
+  type ReferenceBody,
+  type ReportBody,
+} from './schemas';
+import { scopeNotice } from './scope';
+import { inScript, type Script } from './script';
+import { sha256 } from './secrets';
+import { accountOf, requireSession } from './sessions';
+
+const HOUR_MS = 3_600_000;
+
+interface StoredReading {
+  requestHash: string;
+  answer: string;
+  source: ReadingResponse['source'];
+}
+
+function idempotencyKey(header: string | string[] | undefined): string {
+  if (typeof header !== 'string' || !IDEMPOTENCY_KEY_PATTERN.test(header)) throw new ServiceError('missing_idempotency_key');
+  return header;
+}
+
+/** Checks the request beyond its shape: a question of blanks, or a manager side outside a work relation. */
+function checkReading(body: AnyReadingRequest): void {
+  if (body.question.trim() === '') throw new ServiceError('blank_question');
+  if (isPairRequest(body) && body.pairManager !== undefined && body.pairRelation !== 'work') throw new ServiceError('bad_request');
+}
+
+export function registerReadingRoutes(app: FastifyInstance, context: ServiceContext): void {
+  const { db, settings, now } = context;
+  const guard = requireSession(db, now);
+  /** Accounts with a model call under way, and its key: one reading at a time per account. */
+  const inFlight = new Map<number, string>();
+
+  const findReading = db.prepare('SELECT request_hash AS requestHash, answer, source FROM readings WHERE account_id = ? AND idempotency_key = ?');
+  const insertReading = db.prepare('INSERT INTO readings (account_id, idempotency_key, request_hash, answer, source, created_at) VALUES (?, ?, ?, ?, ?, ?)');
+  const answersInLastHour = db.prepare("SELECT COUNT(*) AS count FROM readings WHERE account_id = ? AND source = 'qwen' AND created_at > ?");
+
+  app.post<{ Body: AnyReadingRequest }>('/read', { schema: { body: readSchema }, onRequest: guard }, async (request): Promise<ReadingResponse> => {
+    const { accountId } = accountOf(request);
+    const key = idempotencyKey(request.headers['idempotency-key']);
+    const body = request.body;
+    checkReading(body);
+    // The body as parsed keeps the client's key order, so a retry of the same JSON text hashes the same.
+    const requestHash = sha256(JSON.stringify(body));
+
+    const stored = findReading.get(accountId, key) as StoredReading | undefined;
+    if (stored) {
+      if (stored.requestHash !== requestHash) throw new ServiceError('idempotency_mismatch');
+      return { answer: stored.answer, source: stored.source };
+    }
+    if (inFlight.has(accountId)) throw new ServiceError('reading_busy');
+
+    const script: Script = isPairRequest(body) ? 'zh-Hans' : body.language;
+    const notice = scopeNotice(body.question, script);
+    if (notice !== null) {
+      insertReading.run(accountId, key, requestHash, notice, 'scope', now());
+      return { answer: notice, source: 'scope' };
+    }
+
+    const model = settings.model;
+    if (!model) throw new ServiceError('reading_unavailable');
+    const { count } = answersInLastHour.get(accountId, now() - HOUR_MS) as { count: number };
+    if (count >= settings.readingsPerHour) throw new ServiceError('reading_busy');
+
+    inFlight.set(accountId, key);
+    try {
+      const reply = await completeChat(model, readingMessages(body));
+      const answer = inScript(reply.answer, script);
+      try {
+        insertReading.run(accountId, key, requestHash, answer, 'qwen', now());
+      } catch (error) {
+        // The account was deleted while the model was writing: nothing is kept for it.
+        if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_FOREIGNKEY') throw new ServiceError('unauthorized');
+        throw error;
+      }
+      return { answer, source: 'qwen' };
+    } finally {
+      inFlight.delete(accountId);
+    }
+  });
+
+  app.post<{ Body: ReportBody }>('/report', { schema: { body: reportSchema }, onRequest: guard }, async (request) => {
+    const { accountId } = accountOf(request);
+    const { id, answer } = request.body;
+    if (!findReading.get(accountId, id)) throw new ServiceError('unknown_answer');
+    // A second report of the same answer is the same report.
+    db.prepare('INSERT OR IGNORE INTO reports (account_id, idempotency_key, answer, created_at) VALUES (?, ?, ?, ?)').run(accountId, id, answer, now());
+    return { ok: true };
+  });
+
+  const findReference = db.prepare('SELECT text FROM reference_texts WHERE key = ? AND topic = ?');
+  app.post<{ Body: ReferenceBody }>('/reference', { schema: { body: referenceSchema }, onRequest: guard }, async (request) => {
+    const row = findReference.get(request.body.key, request.body.topic) as { text: string } | undefined;
+    return row ? { found: true, text: row.text } : { found: false };
+  });
+}

@@ -1,0 +1,59 @@
+/**
+ * Sessions: bearer tokens handed to the app, kept in the database only as their SHA-256 with an
+ * expiry, and the request guard that turns "Authorization: Bearer <token>" into an account.
+ */
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Db } from './db';
+import { ServiceError } from './errors';
+import { newToken, sha256, TOKEN_PATTERN } from './secrets';
+
+export interface SignedInAccount {
+  accountId: number;
+  email: string;
+  tokenHash: string;
+  expiresAt: number;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    account: SignedInAccount | null;
+  }
+}
+
+const DAY_MS = 86_400_000;
+
+/** Starts a session for `accountId`; returns the token, which is never stored. */
+export function createSession(db: Db, accountId: number, now: number, sessionDays: number): string {
+  const token = newToken();
+  db.prepare('INSERT INTO sessions (token_hash, account_id, created_at, expires_at) VALUES (?, ?, ?, ?)').run(sha256(token), accountId, now, now + Math.round(sessionDays * DAY_MS));
+  return token;
+}
+
+/** The account of a live session for the Authorization header `header`, or null. */
+export function sessionAccount(db: Db, header: string | undefined, now: number): SignedInAccount | null {
+  const match = /^Bearer ([^\s]+)$/.exec(header ?? '');
+  if (!match || !TOKEN_PATTERN.test(match[1])) return null;
+  const tokenHash = sha256(match[1]);
+  const row = db
+    .prepare('SELECT a.id AS accountId, a.email AS email, s.expires_at AS expiresAt FROM sessions s JOIN accounts a ON a.id = s.account_id WHERE s.token_hash = ? AND s.expires_at > ?')
+    .get(tokenHash, now) as { accountId: number; email: string; expiresAt: number } | undefined;
+  return row ? { ...row, tokenHash } : null;
+}
+
+export function endSession(db: Db, tokenHash: string): void {
+  db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(tokenHash);
+}
+
+/** A route guard: 401 unless the request carries the token of a live session. */
+export function requireSession(db: Db, now: () => number) {
+  return async (request: FastifyRequest, _reply: FastifyReply): Promise<void> => {
+    request.account = sessionAccount(db, request.headers.authorization, now());
+    if (!request.account) throw new ServiceError('unauthorized');
+  };
+}
+
+/** The signed-in account of a guarded route. */
+export function accountOf(request: FastifyRequest): SignedInAccount {
+  if (!request.account) throw new Error('route is not guarded by requireSession');
+  return request.account;
+}

@@ -1,0 +1,160 @@
+/**
+ * The service's settings, read once from environment variables (documented in SETTINGS.md).
+ * Nothing secret has a built-in value: the model key and the SMS gateway key exist only when the
+ * environment gives them.
+ */
+
+export interface ModelSettings {
+  /** Full URL of an OpenAI-compatible chat-completions endpoint. */
+  url: string;
+  /** Model name sent in each request. */
+  name: string;
+  /** Bearer key for the endpoint; empty when the endpoint needs none. */
+  key: string;
+  /** Time limit of one model call, kept below the app's own 32 s reading limit. */
+  timeoutMs: number;
+}
+
+export interface SmsSettings {
+  /** URL that receives {phone, text} as JSON for each code to send. */
+  url: string;
+  key: string;
+}
+
+export interface Settings {
+  host: string;
+  port: number;
+  dbPath: string;
+  appDir: string;
+  sessionDays: number;
+  /** Origins allowed to call the service from a browser, besides the service's own; "*" allows any. */
+  corsOrigins: string[];
+  readingsPerHour: number;
+  /** Days a stored reading (question and answer) is kept for retries and reports. */
+  readingRetentionDays: number;
+  /** Days a report is kept for review. */
+  reportRetentionDays: number;
+  /** Largest JSON body accepted, in bytes. */
+  bodyLimitBytes: number;
+  /** Take the client address from X-Forwarded-For (only behind a trusted proxy). */
+  trustProxy: boolean;
+  logLevel: string;
+  /** null: no model configured, "/read" answers 503. */
+  model: ModelSettings | null;
+  /** null: no SMS gateway configured, "/sms/request" answers 503. */
+  sms: SmsSettings | null;
+}
+
+/** Upper bound of a model call: the app gives up on a reading after 32 s. */
+export const MAX_MODEL_TIMEOUT_MS = 30_000;
+
+export const DEFAULT_SETTINGS: Settings = {
+  host: '127.0.0.1',
+  port: 8787,
+  dbPath: './data/xingjian.sqlite',
+  appDir: 'dist/app',
+  sessionDays: 30,
+  corsOrigins: [],
+  readingsPerHour: 30,
+  readingRetentionDays: 30,
+  reportRetentionDays: 180,
+  bodyLimitBytes: 64 * 1024,
+  trustProxy: false,
+  logLevel: 'info',
+  model: null,
+  sms: null,
+};
+
+type Env = Record<string, string | undefined>;
+
+function text(env: Env, name: string): string | undefined {
+  const value = env[name]?.trim();
+  return value ? value : undefined;
+}
+
+function numberSetting(env: Env, name: string, fallback: number, check: (value: number) => boolean, rule: string): number {
+  const raw = text(env, name);
+  if (raw === undefined) return fallback;
+  const value = Number(raw);
+  if (!Number.isFinite(value) || !check(value)) throw new Error(`${name} must be ${rule}, got "${raw}"`);
+  return value;
+}
+
+const isPositive = (value: number) => value > 0;
+const isPositiveInteger = (value: number) => Number.isInteger(value) && value > 0;
+
+function booleanSetting(env: Env, name: string, fallback: boolean): boolean {
+  const raw = text(env, name)?.toLowerCase();
+  if (raw === undefined) return fallback;
+  if (['1', 'true', 'yes', 'on'].includes(raw)) return true;
+  if (['0', 'false', 'no', 'off'].includes(raw)) return false;
+  throw new Error(`${name} must be true or false, got "${raw}"`);
+}
+
+function urlSetting(env: Env, name: string): string | undefined {
+  const raw = text(env, name);
+  if (raw === undefined) return undefined;
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new Error(`${name} must be an http(s) URL`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error(`${name} must be an http(s) URL`);
+  return url.toString();
+}
+
+function originList(env: Env, name: string): string[] {
+  const raw = text(env, name);
+  if (raw === undefined) return [];
+  return raw
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter(Boolean)
+    .map((entry) => {
+      if (entry === '*') return entry;
+      let url: URL;
+      try {
+        url = new URL(entry);
+      } catch {
+        throw new Error(`${name} holds "${entry}", which is not an origin`);
+      }
+      // An origin is scheme, host and port only; a path here would never match a browser's Origin header.
+      if (url.origin === 'null' || url.pathname !== '/' || url.search || url.hash) throw new Error(`${name} holds "${entry}", which is not an origin`);
+      return url.origin;
+    });
+}
+
+/** Reads the settings from `env`; throws an English message naming the first bad variable. */
+export function loadSettings(env: Env = process.env): Settings {
+  const modelUrl = urlSetting(env, 'XINGJIAN_MODEL_URL');
+  const modelName = text(env, 'XINGJIAN_MODEL');
+  if ((modelUrl === undefined) !== (modelName === undefined)) {
+    throw new Error('XINGJIAN_MODEL_URL and XINGJIAN_MODEL must be set together');
+  }
+  const smsUrl = urlSetting(env, 'XINGJIAN_SMS_URL');
+  return {
+    host: text(env, 'XINGJIAN_HOST') ?? DEFAULT_SETTINGS.host,
+    port: numberSetting(env, 'XINGJIAN_PORT', DEFAULT_SETTINGS.port, (p) => Number.isInteger(p) && p >= 0 && p <= 65535, 'a port from 0 to 65535'),
+    dbPath: text(env, 'XINGJIAN_DB') ?? DEFAULT_SETTINGS.dbPath,
+    appDir: text(env, 'XINGJIAN_APP_DIR') ?? DEFAULT_SETTINGS.appDir,
+    sessionDays: numberSetting(env, 'XINGJIAN_SESSION_DAYS', DEFAULT_SETTINGS.sessionDays, isPositive, 'a positive number of days'),
+    corsOrigins: originList(env, 'XINGJIAN_CORS_ORIGINS'),
+    readingsPerHour: numberSetting(env, 'XINGJIAN_READINGS_PER_HOUR', DEFAULT_SETTINGS.readingsPerHour, isPositiveInteger, 'a positive integer'),
+    readingRetentionDays: numberSetting(env, 'XINGJIAN_READING_RETENTION_DAYS', DEFAULT_SETTINGS.readingRetentionDays, isPositive, 'a positive number of days'),
+    reportRetentionDays: numberSetting(env, 'XINGJIAN_REPORT_RETENTION_DAYS', DEFAULT_SETTINGS.reportRetentionDays, isPositive, 'a positive number of days'),
+    bodyLimitBytes: numberSetting(env, 'XINGJIAN_BODY_LIMIT', DEFAULT_SETTINGS.bodyLimitBytes, (n) => Number.isInteger(n) && n >= 1024, 'an integer of at least 1024 bytes'),
+    trustProxy: booleanSetting(env, 'XINGJIAN_TRUST_PROXY', DEFAULT_SETTINGS.trustProxy),
+    logLevel: text(env, 'XINGJIAN_LOG') ?? DEFAULT_SETTINGS.logLevel,
+    model:
+      modelUrl && modelName
+        ? {
+            url: modelUrl,
+            name: modelName,
+            key: text(env, 'XINGJIAN_MODEL_KEY') ?? '',
+            timeoutMs: numberSetting(env, 'XINGJIAN_MODEL_TIMEOUT_MS', 25_000, (n) => Number.isInteger(n) && n > 0 && n <= MAX_MODEL_TIMEOUT_MS, `an integer of milliseconds up to ${MAX_MODEL_TIMEOUT_MS}`),
+          }
+        : null,
+    sms: smsUrl ? { url: smsUrl, key: text(env, 'XINGJIAN_SMS_KEY') ?? '' } : null,
+  };
+}
