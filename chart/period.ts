@@ -1,10 +1,27 @@
 /**
  * Period charts: the natal chart re-read for a decade (大限), a lunar year (流年), or a month, day
- * or double hour (流月, 流日, 流时).
+ * or double hour (流月, 流日, 流时). The period's life palace names the twelve palaces anew, the
+ * period stem's 四化 replace the natal ones and the period stars (流曜) follow the natal stars.
  */
-import type { ChartRecord } from './record';
+import { castAstrolabe, periodStars, type EngineStar } from './astrolabe';
+import { isGregorianDay } from './generate';
+import { lunarYearOfDay } from './lunarInfo';
+import {
+  BRANCHES,
+  PALACE_NAMES_ORDER,
+  SI_HUA_NAMES,
+  SI_HUA_TABLE,
+  STEMS,
+  enginePalaceIndex,
+  branchOfEnginePalace,
+  type ChartPalace,
+  type ChartRecord,
+  type ChartStar,
+} from './record';
 
 export type PeriodKind = 'natal' | 'decadal' | 'yearly' | 'monthly' | 'daily' | 'hourly';
+
+export type FinePeriodKind = 'monthly' | 'daily' | 'hourly';
 
 /** The period in view. */
 export interface PeriodChoice {
@@ -29,27 +46,153 @@ export const periodNames: Readonly<Record<PeriodKind, string>> = Object.freeze({
   hourly: '流时盘',
 });
 
+/** The last year the period pickers offer (the calendar's tables reach it). */
+export const LAST_PERIOD_YEAR = 2100;
+
 /** True for the month, day and hour periods. */
-export function fineKind(kind: string): boolean {
+export function fineKind(kind: string): kind is FinePeriodKind {
   return kind === 'monthly' || kind === 'daily' || kind === 'hourly';
 }
 
 /** The lunar year (turning at 正月初一) of the local calendar day of a date-time. */
-export function lunarYearAt(_date: Date): number {
-  throw new Error('not implemented');
+export function lunarYearAt(date: Date): number {
+  return lunarYearOfDay(date.getFullYear(), date.getMonth() + 1, date.getDate());
 }
 
-/** The first choice of the chart reader: the natal chart, this lunar year, the current decade. */
-export function initialPeriod(_chart: ChartRecord, _now: Date = new Date()): PeriodChoice {
-  throw new Error('not implemented');
+/** The first choice of the chart reader: the natal chart, this lunar year (not before birth), the current decade. */
+export function initialPeriod(chart: ChartRecord, now: Date = new Date()): PeriodChoice {
+  return {
+    kind: 'natal',
+    year: Math.max(chart.lunarInfo.lunarYear, lunarYearAt(now)),
+    decade: Math.max(0, chart.currentDaXianIndex),
+  };
 }
 
-/** The caption of a period, e.g. "2026 年流年", "32–41 岁大限", "2026-12-17 午时 · 流时盘". */
-export function periodLabel(_chart: ChartRecord, _choice: PeriodChoice): string {
-  throw new Error('not implemented');
+function decadeSpan(chart: ChartRecord, decade: number) {
+  if (!Number.isInteger(decade) || decade < 0 || decade >= chart.daXians.length) {
+    throw new RangeError(`decade ${decade} is not one of the chart's ${chart.daXians.length} decades`);
+  }
+  return chart.daXians[decade];
 }
 
-/** The chart of a period: the natal record itself for "natal", else a new record. */
-export function periodChart(_chart: ChartRecord, _choice: PeriodChoice): ChartRecord {
-  throw new Error('not implemented');
+function checkedYear(chart: ChartRecord, year: number): number {
+  const first = chart.lunarInfo.lunarYear;
+  if (!Number.isInteger(year) || year < first || year > LAST_PERIOD_YEAR) {
+    throw new RangeError(`year ${year} lies outside the chart's years ${first}-${LAST_PERIOD_YEAR}`);
+  }
+  return year;
+}
+
+const TARGET_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** The target day of a fine period as numbers; the text is read field by field, never as a UTC instant. */
+function checkedTarget(target: string | undefined): [number, number, number] {
+  const match = TARGET_DATE.exec(target ?? '');
+  const day = match ? ([Number(match[1]), Number(match[2]), Number(match[3])] as [number, number, number]) : undefined;
+  if (!day || !isGregorianDay(...day)) {
+    throw new RangeError(`fine period target must be a real date YYYY-MM-DD; received ${String(target)}`);
+  }
+  return day;
+}
+
+const hourOf = (choice: PeriodChoice): number => choice.hour ?? 0;
+
+/** The period's caption, e.g. "2026 年流年", "32–41 岁大限", "2026-12-17 午时 · 流时盘". */
+export function periodLabel(chart: ChartRecord, choice: PeriodChoice): string {
+  if (fineKind(choice.kind)) {
+    const hour = choice.kind === 'hourly' ? ` ${BRANCHES[hourOf(choice)]}时` : '';
+    return `${choice.target}${hour} · ${periodNames[choice.kind]}`;
+  }
+  if (choice.kind === 'yearly') return `${choice.year} 年流年`;
+  if (choice.kind === 'natal') return periodNames.natal;
+  const span = decadeSpan(chart, choice.decade);
+  return `${span.startAge}–${span.endAge} 岁大限`;
+}
+
+interface PeriodFrame {
+  /** Branch of the period's life palace. */
+  lifeBranch: number;
+  /** Stem number of the period. */
+  stem: number;
+  /** Twelve lists of period stars by engine palace index. */
+  stars: EngineStar[][];
+}
+
+const mod = (value: number, base: number): number => ((value % base) + base) % base;
+
+function finePeriodFrame(chart: ChartRecord, kind: FinePeriodKind, choice: PeriodChoice): PeriodFrame {
+  const [year, month, day] = checkedTarget(choice.target);
+  const { birthInfo } = chart;
+  const astrolabe = castAstrolabe(birthInfo.year, birthInfo.month, birthInfo.day, birthInfo.hour, birthInfo.gender);
+  const item = astrolabe.horoscope(`${year}-${month}-${day}`, hourOf(choice))[kind];
+  const stem = STEMS.indexOf(item.heavenlyStem);
+  if (!Number.isInteger(item.index) || item.index < 0 || item.index > 11 || stem < 0) {
+    throw new Error(`engine gave no ${kind} palace and stem for ${choice.target}`);
+  }
+  return { lifeBranch: branchOfEnginePalace(item.index), stem, stars: item.stars ?? [] };
+}
+
+function periodFrame(chart: ChartRecord, choice: PeriodChoice): PeriodFrame {
+  if (fineKind(choice.kind)) return finePeriodFrame(chart, choice.kind, choice);
+  if (choice.kind === 'yearly') {
+    const year = checkedYear(chart, choice.year);
+    const lifeBranch = mod(year - 4, 12);
+    const stem = mod(year - 4, 10);
+    return { lifeBranch, stem, stars: periodStars(stem, lifeBranch, 'yearly') };
+  }
+  if (choice.kind === 'decadal') {
+    const lifeBranch = decadeSpan(chart, choice.decade).palaceBranch;
+    const stem = chart.palaces[lifeBranch].stem;
+    return { lifeBranch, stem, stars: periodStars(stem, lifeBranch, 'decadal') };
+  }
+  throw new RangeError(`unknown period kind ${String(choice.kind)}`);
+}
+
+/** Name of the palace at a branch when the life palace stands at `lifeBranch` (names run against the branches). */
+function periodPalaceName(lifeBranch: number, branch: number): string {
+  return PALACE_NAMES_ORDER[mod(lifeBranch - branch, 12)];
+}
+
+function periodStar(star: ChartStar, siHuaRow: readonly string[]): ChartStar {
+  const { siHua: _natal, ...rest } = star;
+  const column = siHuaRow.indexOf(star.name);
+  return column < 0 ? { ...rest } : { ...rest, siHua: SI_HUA_NAMES[column] };
+}
+
+function periodPalace(palace: ChartPalace, frame: PeriodFrame): ChartPalace {
+  const siHuaRow = SI_HUA_TABLE[frame.stem];
+  const flowing = (frame.stars[enginePalaceIndex(palace.branch)] ?? []).map(
+    (star): ChartStar => ({ name: String(star.name), type: 'minor' }),
+  );
+  const result: ChartPalace = {
+    branch: palace.branch,
+    stem: palace.stem,
+    name: periodPalaceName(frame.lifeBranch, palace.branch),
+    stars: [...palace.stars.map((star) => periodStar(star, siHuaRow)), ...flowing],
+    isMingGong: palace.branch === frame.lifeBranch,
+    isShenGong: palace.isShenGong,
+    oppositeBranch: palace.oppositeBranch,
+    isEmpty: palace.isEmpty,
+  };
+  if (palace.borrowedFromBranch !== undefined) {
+    result.borrowedFromBranch = palace.borrowedFromBranch;
+    result.borrowedFromName = periodPalaceName(frame.lifeBranch, palace.borrowedFromBranch);
+    result.borrowedStars = [...(palace.borrowedStars ?? [])];
+  }
+  return result;
+}
+
+/**
+ * The chart of a period: the natal record itself for "natal", else a new record that shares no
+ * object with the natal one. Example: "yearly" 2026 (丙午) puts the life palace at 午 and gives
+ * 天同 禄, 天机 权, 文昌 科, 廉贞 忌.
+ */
+export function periodChart(chart: ChartRecord, choice: PeriodChoice): ChartRecord {
+  if (choice.kind === 'natal') return chart;
+  const frame = periodFrame(chart, choice);
+  return {
+    ...structuredClone({ ...chart, palaces: [] }),
+    mingGongBranch: frame.lifeBranch,
+    palaces: chart.palaces.map((palace) => periodPalace(palace, frame)),
+  };
 }

@@ -1,0 +1,145 @@
+/**
+ * The chart subsystem's door to the astrolabe engine: the few fields the chart reads, the natal
+ * cast, the horoscope of a target date and the period stars of a stem and branch. Every cast runs
+ * in "zh-CN", since the record compares Simplified names.
+ */
+import * as engine from '../engine/index';
+import { BRANCHES, STEMS } from './record';
+import { SCHOOL_AX, SCHOOL_STAR_ID_TO_NAME, BRIGHTNESS_NUM_TO_CN } from './schoolTables';
+
+/** A star as the engine hands it out. */
+export interface EngineStar {
+  name: string;
+  type?: string;
+  mutagen?: string;
+}
+
+/** A palace as the engine hands it out (position in the list = palace index, 0 = 寅). */
+export interface EnginePalace {
+  name: string;
+  isBodyPalace?: boolean;
+  heavenlyStem: string;
+  earthlyBranch: string;
+  majorStars: EngineStar[];
+  minorStars: EngineStar[];
+  adjectiveStars: EngineStar[];
+  decadal?: { range?: [number, number] };
+  suiqian12?: string;
+  jiangqian12?: string;
+}
+
+/** One period of the engine's horoscope. */
+export interface EngineHoroscopeItem {
+  index: number;
+  heavenlyStem: string;
+  stars?: EngineStar[][];
+  nominalAge?: number;
+}
+
+export interface EngineHoroscope {
+  age: EngineHoroscopeItem;
+  monthly: EngineHoroscopeItem;
+  daily: EngineHoroscopeItem;
+  hourly: EngineHoroscopeItem;
+}
+
+/** A natal astrolabe as the chart reads it. */
+export interface EngineAstrolabe {
+  rawDates: { chineseDate: { yearly: readonly string[] } };
+  earthlyBranchOfSoulPalace: string;
+  earthlyBranchOfBodyPalace: string;
+  fiveElementsClass: string;
+  palaces: EnginePalace[];
+  horoscope(target?: string | Date, timeIndex?: number): EngineHoroscope;
+}
+
+interface EngineSurface {
+  astro: {
+    bySolar(solarDate: string, timeIndex: number, gender: string, fixLeap?: boolean, language?: string): EngineAstrolabe;
+    byLunar(
+      lunarDate: string,
+      timeIndex: number,
+      gender: string,
+      isLeapMonth?: boolean,
+      fixLeap?: boolean,
+      language?: string,
+    ): EngineAstrolabe;
+    config(options: { yearDivide?: string; brightness?: Record<string, string[]> }): void;
+  };
+  star: {
+    getHoroscopeStar(stem: string, branch: string, scope: string): EngineStar[][];
+  };
+}
+
+const surface = engine as unknown as EngineSurface;
+
+/**
+ * Brightness lists handed to the engine (its own brightness is never read: the record takes every
+ * word from the school table): the first seventeen stars of the 《斗数全书》 table, counted from 寅.
+ */
+export const ASTROLABE_BRIGHTNESS_CONFIG: Readonly<Record<string, readonly string[]>> = Object.freeze(
+  Object.fromEntries(
+    Array.from({ length: 17 }, (_, offset) => {
+      const id = offset + 1;
+      const words = Array.from({ length: 12 }, (_, palaceIndex) => {
+        const branch = (palaceIndex + 2) % 12;
+        return BRIGHTNESS_NUM_TO_CN[SCHOOL_AX.SB_QS[id][branch + 1]];
+      });
+      return [SCHOOL_STAR_ID_TO_NAME[id], Object.freeze(words)];
+    }),
+  ),
+);
+
+let engineConfigured = false;
+
+/**
+ * Writes the school's configuration into the engine, once per run. It runs before the first cast
+ * rather than at import, so no test or screen depends on the order in which modules load.
+ */
+export function configureEngineOnce(): void {
+  if (engineConfigured) return;
+  surface.astro.config({
+    yearDivide: 'normal',
+    brightness: Object.fromEntries(
+      Object.entries(ASTROLABE_BRIGHTNESS_CONFIG).map(([name, words]) => [name, [...words]]),
+    ),
+  });
+  engineConfigured = true;
+}
+
+/** The engine's sex text. */
+export function engineGender(gender: string): string {
+  return gender === 'male' ? '男' : '女';
+}
+
+/** The natal astrolabe of a Gregorian day (unpadded Y-M-D text), a double hour and a sex. */
+export function castAstrolabe(year: number, month: number, day: number, hour: number, gender: string): EngineAstrolabe {
+  configureEngineOnce();
+  return surface.astro.bySolar(`${year}-${month}-${day}`, hour, engineGender(gender), true, 'zh-CN');
+}
+
+/** The natal astrolabe of a lunar date (only reached under a leap-month policy this app never sets). */
+export function castAstrolabeByLunar(
+  lunarYear: number,
+  lunarMonth: number,
+  lunarDay: number,
+  isLeapMonth: boolean,
+  hour: number,
+  gender: string,
+): EngineAstrolabe {
+  configureEngineOnce();
+  return surface.astro.byLunar(
+    `${lunarYear}-${lunarMonth}-${lunarDay}`,
+    hour,
+    engineGender(gender),
+    isLeapMonth,
+    false,
+    'zh-CN',
+  );
+}
+
+/** The decade or year period stars of a stem and branch number, twelve lists by engine palace index. */
+export function periodStars(stem: number, branch: number, scope: 'decadal' | 'yearly'): EngineStar[][] {
+  configureEngineOnce();
+  return surface.star.getHoroscopeStar(STEMS[stem], BRANCHES[branch], scope);
+}

@@ -1,0 +1,191 @@
+/**
+ * The app's fixed school rules, applied on top of the engine's placement: star classes, the
+ * school brightness of each star, 天魁/天钺 by the school table, 截空/副截 as a double star, 大耗,
+ * 副旬, and the 命主, 身主 and yin-yang sex of a chart.
+ */
+import { BRANCHES, STEMS, type BrightnessClass, type ChartPalace, type ChartStar, type ChartStarType } from './record';
+import { SCHOOL_AX, schoolStarBrightness } from './schoolTables';
+
+/** Malefic stars (煞星) as this app classes them, whatever the engine's type. */
+export const SHA_STAR_NAMES: ReadonlySet<string> = new Set([
+  '擎羊', '陀罗', '火星', '铃星', '地空', '地劫', '天空', '旬空', '副旬', '截路', '截空', '副截',
+  '大耗', '天使', '天伤', '天刑', '天哭', '天虚', '天月', '阴煞', '蜚廉', '空亡', '孤辰', '寡宿',
+]);
+
+/** Auspicious stars (吉星) as this app classes them, whatever the engine's type. */
+export const LUCKY_STAR_NAMES: ReadonlySet<string> = new Set([
+  '文昌', '文曲', '左辅', '右弼', '天魁', '天钺', '禄存', '天马', '天官', '天福', '天才', '天寿',
+  '三台', '八座', '恩光', '天贵', '台辅', '龙池', '凤阁', '红鸾', '天喜', '解神', '天德', '月德',
+  '年解', '天巫', '华盖', '封诰',
+]);
+
+/** 命主 by the branch of the life palace (子 贪狼, 丑亥 巨门, 寅戌 禄存, 卯酉 文曲, 辰申 廉贞, 巳未 武曲, 午 破军). */
+export const MING_ZHU_BY_BRANCH: readonly string[] = Object.freeze([
+  '贪狼', '巨门', '禄存', '文曲', '廉贞', '武曲', '破军', '武曲', '廉贞', '文曲', '禄存', '巨门',
+]);
+
+/** 身主 by the branch of the birth year (子午 火星, 丑未 天相, 寅申 天梁, 卯酉 天同, 辰戌 文昌, 巳亥 天机). */
+export const SHEN_ZHU_BY_BRANCH: readonly string[] = Object.freeze([
+  '火星', '天相', '天梁', '天同', '文昌', '天机', '火星', '天相', '天梁', '天同', '文昌', '天机',
+]);
+
+/** The app's class of a star, from its name and (for stars neither set names) the engine's type. */
+export function mapStarType(name: string, engineType?: string): ChartStarType {
+  if (SHA_STAR_NAMES.has(name)) return 'sha';
+  if (LUCKY_STAR_NAMES.has(name)) return 'lucky';
+  switch ((engineType ?? '').toLowerCase()) {
+    case '主星':
+    case 'major':
+      return 'major';
+    case '煞星':
+    case 'tough':
+      return 'sha';
+    case '吉星':
+    case 'soft':
+    case '禄存':
+    case '天马':
+      return 'lucky';
+    default:
+      return 'minor';
+  }
+}
+
+/** Brightness words in the order they are recognised in a table text. */
+const RAW_BRIGHTNESS_WORDS = ['庙', '旺', '得', '利', '平', '不', '闲', '陷', '地'] as const;
+
+/** The first brightness word a table text contains, or undefined. */
+export function extractRawBrightness(text: string | undefined): string | undefined {
+  if (!text) return undefined;
+  return RAW_BRIGHTNESS_WORDS.find((word) => text.includes(word));
+}
+
+/** Class of a brightness text: 庙旺 bright, 不陷闲 dim, anything else normal; undefined for no text. */
+export function mapBrightness(text: string | undefined): BrightnessClass | undefined {
+  if (!text) return undefined;
+  if (text.includes('庙') || text.includes('旺')) return 'bright';
+  if (text.includes('陷') || text.includes('不') || text.includes('闲')) return 'dim';
+  return 'normal';
+}
+
+/** Module state: the brightness table in use. Fixed at "QS"; nothing in the app changes it. */
+let brightnessSchool = 'QS';
+
+/** Sets the brightness table ("default" is taken as "QS"). */
+export function setBrightnessSchool(school: string): void {
+  brightnessSchool = school === 'default' ? 'QS' : school;
+}
+
+/** A star's school brightness at a branch, as the two record fields (both absent without a word). */
+export function starBrightness(name: string, branch: number): Pick<ChartStar, 'brightness' | 'brightnessRaw'> {
+  const word = schoolStarBrightness(name, branch, brightnessSchool);
+  if (word === undefined) return {};
+  return { brightness: mapBrightness(word), brightnessRaw: extractRawBrightness(word) };
+}
+
+/** Replaces a star's brightness fields by those at a branch. */
+function withBrightnessAt(star: ChartStar, name: string, branch: number): ChartStar {
+  const { brightness: _oldClass, brightnessRaw: _oldRaw, ...rest } = star;
+  return { ...rest, name, ...starBrightness(name, branch) };
+}
+
+const palaceAt = (palaces: ChartPalace[], branch: number): ChartPalace | undefined =>
+  palaces.find((palace) => palace.branch === branch);
+
+/**
+ * Moves the first star of a name to the palace at a target branch (appended, brightness looked up
+ * there; type and 四化 kept). A star already there stays as it is.
+ */
+export function relocateStar(palaces: ChartPalace[], name: string, target: number): void {
+  const source = palaces.find((palace) => palace.stars.some((star) => star.name === name));
+  if (!source || source.branch === target) return;
+  const destination = palaceAt(palaces, target);
+  if (!destination) return;
+  const position = source.stars.findIndex((star) => star.name === name);
+  const [star] = source.stars.splice(position, 1);
+  destination.stars.push(withBrightnessAt(star, name, target));
+}
+
+/** Adds a star the school rules place (no 四化) unless the palace already holds one of that name. */
+export function pushNatalStar(palaces: ChartPalace[], branch: number, name: string): void {
+  const palace = palaceAt(palaces, branch);
+  if (!palace || palace.stars.some((star) => star.name === name)) return;
+  palace.stars.push({ name, type: mapStarType(name), ...starBrightness(name, branch) });
+}
+
+/** 天魁 and 天钺 by the school table, from the year stem character. */
+export function applySchoolKuiyue(palaces: ChartPalace[], yearStemText: string | undefined): void {
+  const stem = STEMS.indexOf(yearStemText ?? '');
+  if (stem < 0) return;
+  const [kui, yue] = SCHOOL_AX.KY_ARR1[stem + 1];
+  relocateStar(palaces, '天魁', kui - 1);
+  relocateStar(palaces, '天钺', yue - 1);
+}
+
+/**
+ * 截路/空亡 become the double star 截空/副截; in a yin-stem year the two change places, so 截空
+ * stands on the odd branch of its pair and 副截 on the even one.
+ */
+export function applySchoolJiekong(palaces: ChartPalace[], yearStem: number): void {
+  const renames: Record<string, string> = { 截路: '截空', 空亡: '副截' };
+  for (const palace of palaces) {
+    palace.stars = palace.stars.map((star) =>
+      Object.hasOwn(renames, star.name) ? withBrightnessAt(star, renames[star.name], palace.branch) : star,
+    );
+  }
+  if (yearStem % 2 === 0) return;
+  const jiekongPalace = palaces.find((palace) => palace.stars.some((star) => star.name === '截空'));
+  const fujiePalace = palaces.find((palace) => palace.stars.some((star) => star.name === '副截'));
+  if (!jiekongPalace || !fujiePalace || jiekongPalace === fujiePalace) return;
+  const take = (palace: ChartPalace, name: string): ChartStar =>
+    palace.stars.splice(palace.stars.findIndex((star) => star.name === name), 1)[0];
+  const jiekong = take(jiekongPalace, '截空');
+  const fujie = take(fujiePalace, '副截');
+  fujiePalace.stars.push(withBrightnessAt(jiekong, '截空', fujiePalace.branch));
+  jiekongPalace.stars.push(withBrightnessAt(fujie, '副截', jiekongPalace.branch));
+}
+
+/** Branch of 大耗: the pair partner of the branch opposite the year branch (子 → 未, 丑 → 午, …). */
+export function schoolDahaoBranch(yearBranch: number): number {
+  const opposite = (yearBranch + 6) % 12;
+  return yearBranch % 2 === 0 ? (opposite + 1) % 12 : (opposite + 11) % 12;
+}
+
+export function applySchoolDahao(palaces: ChartPalace[], yearBranch: number): void {
+  pushNatalStar(palaces, schoolDahaoBranch(yearBranch), '大耗');
+}
+
+/** 副旬 on the other branch of 旬空's pair, so the two cover the whole pair. */
+export function applySchoolFuxun(palaces: ChartPalace[]): void {
+  const xunkong = palaces.find((palace) => palace.stars.some((star) => star.name === '旬空'));
+  if (!xunkong) return;
+  const partner = xunkong.branch % 2 === 0 ? xunkong.branch + 1 : (xunkong.branch + 11) % 12;
+  pushNatalStar(palaces, partner, '副旬');
+}
+
+const byBranch = (table: readonly string[], branch: number): string =>
+  Number.isInteger(branch) && branch >= 0 && branch <= 11 ? table[branch] : '';
+
+/** The 命主 star of a life-palace branch; "" outside 0–11. */
+export function calcMingZhu(branch: number): string {
+  return byBranch(MING_ZHU_BY_BRANCH, branch);
+}
+
+/** The 身主 star of a year branch; "" outside 0–11. */
+export function calcShenZhu(yearBranch: number): string {
+  return byBranch(SHEN_ZHU_BY_BRANCH, yearBranch);
+}
+
+/** "阳男", "阴男", "阳女" or "阴女": yin for an odd stem number. */
+export function calcYinYangGender(yearStem: number, gender: string): string {
+  return (yearStem % 2 === 1 ? '阴' : '阳') + (gender === 'male' ? '男' : '女');
+}
+
+/** Index of a branch character in `BRANCHES`, 0 when it is none. */
+export function branchIndexOf(text: string | undefined): number {
+  return Math.max(0, BRANCHES.indexOf(text ?? ''));
+}
+
+/** Index of a stem character in `STEMS`, 0 when it is none. */
+export function stemIndexOf(text: string | undefined): number {
+  return Math.max(0, STEMS.indexOf(text ?? ''));
+}
