@@ -1,4 +1,15 @@
 import { createRoot } from 'react-dom/client';
+import { displayFace, LanguageProvider, prepareDisplayScript } from './kit';
+import { loadAppFont } from './platform/fonts';
 import { PlaceholderHome } from './PlaceholderHome';
+import './styles.css';
 
-createRoot(document.getElementById('root')!).render(<PlaceholderHome />);
+// Nothing shows until the display face has loaded or failed (at most 3 s, then the fallback face),
+// and the script converter is ready when the stored choice asks for Traditional.
+Promise.all([loadAppFont(displayFace, 3000), prepareDisplayScript()]).finally(() => {
+  createRoot(document.getElementById('root')!).render(
+    <LanguageProvider>
+      <PlaceholderHome />
+    </LanguageProvider>,
+  );
+});
