@@ -69,19 +69,16 @@ export function convertDate(date: CalendarDate, to: string): CalendarDate {
   return { year: solar.year, month: solar.month, day: solar.day };
 }
 
-// The lunar ends of the range are the lunar dates of the Gregorian ends (lunar 1899 腊月 to
-// lunar 2050). Worked out once, on first use, so that merely importing this module never depends
-// on the calendar tables.
-let lunarRange: InputRange | undefined;
+/** The lunar ends are the lunar dates of the Gregorian ends: 1899 腊月初一 to 2050 冬月十八. */
+const LUNAR_RANGE: InputRange = Object.freeze({
+  first: Object.freeze(convertDate(SOLAR_RANGE.first, 'lunar')),
+  last: Object.freeze(convertDate(SOLAR_RANGE.last, 'lunar')),
+});
 
 function rangeOf(kind: CalendarKind): InputRange {
   if (kind === 'solar') return SOLAR_RANGE;
-  if (kind !== 'lunar') throw new Error(`no input range for calendar kind ${String(kind)}`);
-  lunarRange ??= Object.freeze({
-    first: Object.freeze(convertDate(SOLAR_RANGE.first, 'lunar')),
-    last: Object.freeze(convertDate(SOLAR_RANGE.last, 'lunar')),
-  });
-  return lunarRange;
+  if (kind === 'lunar') return LUNAR_RANGE;
+  throw new Error(`no input range for calendar kind ${String(kind)}`);
 }
 
 const integersFrom = (first: number, last: number): number[] =>
