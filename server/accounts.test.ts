@@ -1,0 +1,170 @@
+import Database from 'better-sqlite3';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { readingBody, startStubModel, startTestService, type StubModel, type TestService } from './test-support';
+
+let service: TestService;
+let model: StubModel;
+
+beforeEach(async () => {
+  model = await startStubModel();
+  service = await startTestService({ model: { url: model.url, name: 'stub', key: 'model-key', timeoutMs: 5_000 } });
+});
+
+afterEach(async () => {
+  await service.dispose();
+  await model.close();
+});
+
+async function register(email = 'reader@example.com', password = 'correct horse') {
+  const reply = await service.post('/register', { email, password });
+  expect(reply.status).toBe(200);
+  return reply.body as { email: string; token: string };
+}
+
+function rows(sql: string, ...params: unknown[]): unknown[] {
+  const db = new Database(service.settings.dbPath, { readonly: true });
+  try {
+    return db.prepare(sql).all(...params);
+  } finally {
+    db.close();
+  }
+}
+
+describe('e-mail accounts', () => {
+  it('registers, checks, signs in again, signs out and deletes', async () => {
+    const first = await register('  Reader@Example.com ');
+    expect(first.email).toBe('Reader@Example.com');
+    expect(first.token).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    expect((await service.post('/me', {}, { token: first.token })).status).toBe(200);
+
+    // E-mails are compared trimmed and without regard to case.
+    const second = await service.post('/login', { email: 'reader@EXAMPLE.com', password: 'correct horse' });
+    expect(second.status).toBe(200);
+    expect(second.body).toEqual({ email: 'Reader@Example.com', token: expect.any(String) });
+    expect(second.body.token).not.toBe(first.token);
+
+    expect((await service.post('/logout', {}, { token: first.token })).status).toBe(200);
+    expect((await service.post('/me', {}, { token: first.token })).status).toBe(401);
+    expect((await service.post('/me', {}, { token: second.body.token })).status).toBe(200);
+
+    const wrong = await service.post('/delete', { password: 'not the password' }, { token: second.body.token });
+    expect(wrong).toMatchObject({ status: 403, body: { message: '密码不正确。' } });
+    expect((await service.post('/me', {}, { token: second.body.token })).status).toBe(200);
+
+    expect((await service.post('/delete', { password: 'correct horse' }, { token: second.body.token })).status).toBe(200);
+    expect((await service.post('/me', {}, { token: second.body.token })).status).toBe(401);
+    expect((await service.post('/login', { email: 'reader@example.com', password: 'correct horse' })).status).toBe(401);
+  });
+
+  it('refuses a taken e-mail with 409, whatever its case', async () => {
+    await register('reader@example.com');
+    const again = await service.post('/register', { email: 'READER@example.com', password: 'another password' });
+    expect(again).toMatchObject({ status: 409, body: { error: 'email_taken', message: '这个邮箱已注册，可以直接登录。' } });
+  });
+
+  // Bounds from the account page: the e-mail pattern and passwords of 8 to 128 characters.
+  it.each([
+    ['reader@example', 'long enough', 400, '请填写完整的邮箱地址。'],
+    ['two words@example.com', 'long enough', 400, '请填写完整的邮箱地址。'],
+    ['reader@example.com', '1234567', 400, '密码至少需要 8 个字符。'],
+    ['reader@example.com', 'x'.repeat(129), 400, '密码不能超过 128 个字符。'],
+    ['reader@example.com', '12345678', 200, undefined],
+    ['reader@example.com', 'x'.repeat(128), 200, undefined],
+  ])('register %s with a password of %#: %i', async (email, password, status, message) => {
+    const reply = await service.post('/register', { email, password });
+    expect(reply.status).toBe(status);
+    if (message) expect(reply.body).toEqual({ error: expect.any(String), message });
+  });
+
+  it('answers 401 for a wrong password or an unknown e-mail, alike', async () => {
+    await register();
+    const wrong = await service.post('/login', { email: 'reader@example.com', password: 'wrong password' });
+    const unknown = await service.post('/login', { email: 'nobody@example.com', password: 'correct horse' });
+    expect(wrong).toMatchObject({ status: 401, body: { message: '邮箱或密码有误，请再试一次。' } });
+    expect(unknown.status).toBe(401);
+    expect(unknown.body).toEqual(wrong.body);
+  });
+
+  it('locks an e-mail with 429 after five failed sign-ins, even for the right password, until the window passes', async () => {
+    await register();
+    for (let attempt = 0; attempt < 5; attempt += 1) {
+      expect((await service.post('/login', { email: 'reader@example.com', password: 'wrong password' })).status).toBe(401);
+    }
+    const locked = await service.post('/login', { email: 'reader@example.com', password: 'correct horse' });
+    expect(locked).toMatchObject({ status: 429, body: { message: '尝试次数过多，请稍后再试。' } });
+    service.advance(16 * 60_000);
+    expect((await service.post('/login', { email: 'reader@example.com', password: 'correct horse' })).status).toBe(200);
+  });
+
+  it('stores neither the password nor the token in the clear', async () => {
+    const { token } = await register('reader@example.com', 'correct horse');
+    const [account] = rows('SELECT password_hash AS hash FROM accounts') as { hash: string }[];
+    expect(account.hash).toMatch(/^scrypt\$16384\$8\$1\$/);
+    expect(account.hash).not.toContain('correct horse');
+    const sessions = rows('SELECT token_hash AS tokenHash FROM sessions') as { tokenHash: string }[];
+    expect(sessions).toHaveLength(1);
+    expect(sessions[0].tokenHash).toMatch(/^[0-9a-f]{64}$/);
+    expect(sessions[0].tokenHash).not.toContain(token);
+  });
+
+  it('ends a session at its expiry (30 days by default)', async () => {
+    const { token } = await register();
+    service.advance(29 * 86_400_000);
+    expect((await service.post('/me', {}, { token })).status).toBe(200);
+    service.advance(2 * 86_400_000);
+    expect((await service.post('/me', {}, { token })).status).toBe(401);
+  });
+
+  it('keeps accounts and sessions across a restart', async () => {
+    const { token } = await register();
+    await service.restart();
+    expect((await service.post('/me', {}, { token })).status).toBe(200);
+    expect((await service.post('/login', { email: 'reader@example.com', password: 'correct horse' })).status).toBe(200);
+  });
+});
+
+describe('signed-in paths', () => {
+  it.each(['/me', '/logout', '/delete', '/read', '/reference', '/report'])('%s answers 401 without a valid token', async (path) => {
+    const { token } = await register();
+    for (const header of [undefined, 'Bearer ', 'Bearer not-a-token', `Basic ${token}`, `Bearer ${'A'.repeat(43)}`]) {
+      const reply = await service.post(path, {}, { headers: header === undefined ? {} : { Authorization: header } });
+      expect(reply).toMatchObject({ status: 401, body: { error: 'unauthorized', message: '登录已过期，请重新登录。' } });
+    }
+  });
+});
+
+describe('account deletion', () => {
+  it("removes the account's sessions, readings and reports in one step and leaves other accounts alone", async () => {
+    const doomed = await register('doomed@example.com', 'password one');
+    const other = await register('other@example.com', 'password two');
+    const otherSession = await service.post('/login', { email: 'doomed@example.com', password: 'password one' });
+    for (const [token, key] of [
+      [doomed.token, 'doomed-1'],
+      [other.token, 'other-1'],
+    ]) {
+      expect((await service.post('/read', readingBody('我的事业怎么样？'), { token, headers: { 'Idempotency-Key': key } })).status).toBe(200);
+      expect((await service.post('/report', { id: key, answer: '命宫紫微天府同宫，做事有主见。' }, { token })).status).toBe(200);
+    }
+
+    expect((await service.post('/delete', { password: 'password one' }, { token: doomed.token })).status).toBe(200);
+
+    expect(rows("SELECT id FROM accounts WHERE email_key = 'doomed@example.com'")).toEqual([]);
+    expect(rows("SELECT idempotency_key FROM readings WHERE idempotency_key = 'doomed-1'")).toEqual([]);
+    expect(rows("SELECT idempotency_key FROM reports WHERE idempotency_key = 'doomed-1'")).toEqual([]);
+    expect(rows('SELECT COUNT(*) AS n FROM sessions')).toEqual([{ n: 1 }]);
+    expect((await service.post('/me', {}, { token: otherSession.body.token })).status).toBe(401);
+    expect((await service.post('/me', {}, { token: other.token })).status).toBe(200);
+    expect(rows('SELECT idempotency_key AS key FROM readings')).toEqual([{ key: 'other-1' }]);
+    // The e-mail is free again.
+    expect((await service.post('/register', { email: 'doomed@example.com', password: 'password three' })).status).toBe(200);
+  });
+
+  it('locks deletion with 429 after five wrong passwords', async () => {
+    const { token } = await register();
+    for (let attempt = 0; attempt < 5; attempt += 1) {
+      expect((await service.post('/delete', { password: 'wrong password' }, { token })).status).toBe(403);
+    }
+    expect((await service.post('/delete', { password: 'correct horse' }, { token })).status).toBe(429);
+    expect((await service.post('/me', {}, { token })).status).toBe(200);
+  });
+});
