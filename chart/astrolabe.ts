@@ -3,7 +3,7 @@
  * cast, the horoscope of a target date and the period stars of a stem and branch. Every cast runs
  * in "zh-CN", since the record compares Simplified names.
  */
-import * as engine from '../engine/index';
+import { astro, star } from '../engine/index';
 import { BRANCHES, STEMS } from './record';
 import { SCHOOL_AX, SCHOOL_STAR_ID_TO_NAME, BRIGHTNESS_NUM_TO_CN } from './schoolTables';
 
@@ -53,25 +53,7 @@ export interface EngineAstrolabe {
   horoscope(target?: string | Date, timeIndex?: number): EngineHoroscope;
 }
 
-interface EngineSurface {
-  astro: {
-    bySolar(solarDate: string, timeIndex: number, gender: string, fixLeap?: boolean, language?: string): EngineAstrolabe;
-    byLunar(
-      lunarDate: string,
-      timeIndex: number,
-      gender: string,
-      isLeapMonth?: boolean,
-      fixLeap?: boolean,
-      language?: string,
-    ): EngineAstrolabe;
-    config(options: { yearDivide?: string; brightness?: Record<string, string[]> }): void;
-  };
-  star: {
-    getHoroscopeStar(stem: string, branch: string, scope: string): EngineStar[][];
-  };
-}
 
-const surface = engine as unknown as EngineSurface;
 
 /**
  * Brightness lists handed to the engine (its own brightness is never read: the record takes every
@@ -98,7 +80,7 @@ let engineConfigured = false;
  */
 export function configureEngineOnce(): void {
   if (engineConfigured) return;
-  surface.astro.config({
+  astro.config({
     yearDivide: 'normal',
     brightness: Object.fromEntries(
       Object.entries(ASTROLABE_BRIGHTNESS_CONFIG).map(([name, words]) => [name, [...words]]),
@@ -115,7 +97,7 @@ export function engineGender(gender: string): string {
 /** The natal astrolabe of a Gregorian day (unpadded Y-M-D text), a double hour and a sex. */
 export function castAstrolabe(year: number, month: number, day: number, hour: number, gender: string): EngineAstrolabe {
   configureEngineOnce();
-  return surface.astro.bySolar(`${year}-${month}-${day}`, hour, engineGender(gender), true, 'zh-CN');
+  return astro.bySolar(`${year}-${month}-${day}`, hour, engineGender(gender), true, 'zh-CN');
 }
 
 /** The natal astrolabe of a lunar date (only reached under a leap-month policy this app never sets). */
@@ -128,7 +110,7 @@ export function castAstrolabeByLunar(
   gender: string,
 ): EngineAstrolabe {
   configureEngineOnce();
-  return surface.astro.byLunar(
+  return astro.byLunar(
     `${lunarYear}-${lunarMonth}-${lunarDay}`,
     hour,
     engineGender(gender),
@@ -141,5 +123,5 @@ export function castAstrolabeByLunar(
 /** The decade or year period stars of a stem and branch number, twelve lists by engine palace index. */
 export function periodStars(stem: number, branch: number, scope: 'decadal' | 'yearly'): EngineStar[][] {
   configureEngineOnce();
-  return surface.star.getHoroscopeStar(STEMS[stem], BRANCHES[branch], scope);
+  return star.getHoroscopeStar(STEMS[stem], BRANCHES[branch], scope);
 }
