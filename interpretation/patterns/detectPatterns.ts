@@ -62,8 +62,6 @@ const DETECTORS: readonly Detector[] = [
   (chart, _life, list) => aux.detectKeQuanShuangHui(chart, list),
 ];
 
-export const DETECTOR_COUNT = DETECTORS.length;
-
 /** The three rank tables, in the order their rows are listed, with the label and level a hit takes. */
 const RANK_TABLES: readonly { label: string; level: PatternLevel; detect: (chart: ChartRecord) => GeHit[] }[] = [
   { label: '定贵局', level: 'excellent', detect: detectDingGui },
@@ -121,12 +119,18 @@ export function mergeByName(detected: readonly PatternResult[], ranked: readonly
   return merged;
 }
 
+/** The detector results alone, before the rank tables are merged in (palaces already in branch order). */
+export function runDetectors(chart: ChartRecord): PatternResult[] {
+  const life = chart.palaces.find((palace) => palace.branch === chart.mingGongBranch);
+  if (!life) return [];
+  const detected: PatternResult[] = [];
+  for (const detector of DETECTORS) detector(chart, life, detected);
+  return detected;
+}
+
 /** The named patterns a natal chart satisfies, in the fixed order; empty when the chart has no life palace. */
 export function detectPatterns(chart: ChartRecord): PatternResult[] {
   const ordered = inBranchOrder(chart);
-  const life = ordered.palaces.find((palace) => palace.branch === ordered.mingGongBranch);
-  if (!life) return [];
-  const detected: PatternResult[] = [];
-  for (const detector of DETECTORS) detector(ordered, life, detected);
-  return mergeByName(detected, detectQuanshuStrict(ordered));
+  if (!ordered.palaces.some((palace) => palace.branch === ordered.mingGongBranch)) return [];
+  return mergeByName(runDetectors(ordered), detectQuanshuStrict(ordered));
 }
