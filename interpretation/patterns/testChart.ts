@@ -45,7 +45,7 @@ export interface TestChartLayout {
   /** Body palace branch; the life palace when absent. */
   shen?: number;
   /** Stars by branch; a bare name is a star without brightness or transformation. */
-  stars?: Partial<Record<number, (string | ChartStar)[]>>;
+  stars?: Partial<Record<number, readonly (string | ChartStar)[]>>;
 }
 
 export function testChart({ ming, shen = ming, stars = {} }: TestChartLayout): ChartRecord {
