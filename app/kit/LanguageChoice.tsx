@@ -39,9 +39,11 @@ export function LanguageChoice() {
         color: atlas.red, fontSize: scaled(15), opacity: pressed ? 0.65 : 1,
       })}
     >
-      <Text>语言</Text>
-      <Text verbatim>{' · '}</Text>
-      <Text verbatim={label.verbatim}>{label.text}</Text>
+      <span style={{ whiteSpace: 'pre' }}>
+        <Text>语言</Text>
+        <Text verbatim>{' · '}</Text>
+        <Text verbatim={label.verbatim}>{label.text}</Text>
+      </span>
     </Pressable>
   );
 }

@@ -7,9 +7,10 @@
  *   useBackHandler(active, handler)    – the same, bound to a component's life while `active`
  *   goBack()                           – what the Escape key does: one back action
  *
- * On the web every open layer owns one history entry, so the browser's back button closes the top
- * layer instead of leaving the app. A layer that closes by itself takes its entry back out; the
- * stack only counts entries, so the order in which layers close does not matter.
+ * On the web one history entry guards the app while any layer is open, so the browser's back button
+ * closes the top layer instead of leaving the app; the guard is put back while layers remain and
+ * taken out when the last one closes by itself. Only one entry is ever involved, because browsers
+ * may fold several quick history.back() calls into one.
  */
 import { useEffect, useRef } from 'react';
 
@@ -18,16 +19,31 @@ interface BackEntry {
 }
 
 const stack: BackEntry[] = [];
+let guarded = false;
 let ignoredPops = 0;
 let listening = false;
+
+function ensureGuard(): void {
+  if (guarded || stack.length === 0) return;
+  guarded = true;
+  window.history.pushState({ xingjianBackGuard: true }, '');
+}
+
+function dropGuard(): void {
+  if (!guarded) return;
+  guarded = false;
+  ignoredPops += 1;
+  window.history.back();
+}
 
 function onPopState(): void {
   if (ignoredPops > 0) {
     ignoredPops -= 1;
     return;
   }
-  const top = stack.pop();
-  top?.handler();
+  guarded = false;
+  stack.pop()?.handler();
+  ensureGuard();
 }
 
 function onKeyDown(event: KeyboardEvent): void {
@@ -47,19 +63,21 @@ export function pushBackHandler(handler: () => void): () => void {
   listen();
   const entry: BackEntry = { handler };
   stack.push(entry);
-  window.history.pushState({ xingjianLayer: stack.length }, '');
+  ensureGuard();
   return () => {
     const index = stack.indexOf(entry);
-    if (index < 0) return; // already consumed by a back action, whose history entry is gone
+    if (index < 0) return; // already consumed by a back action
     stack.splice(index, 1);
-    ignoredPops += 1;
-    window.history.back();
+    if (stack.length === 0) dropGuard();
   };
 }
 
+/** One back action, as the Escape key gives it: the topmost layer's handler runs. */
 export function goBack(): void {
-  if (stack.length === 0) return;
-  window.history.back();
+  const top = stack.pop();
+  if (!top) return;
+  top.handler();
+  if (stack.length === 0) dropGuard();
 }
 
 /** Number of layers that currently answer the back action (for tests and diagnostics). */
