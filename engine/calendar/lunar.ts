@@ -85,10 +85,21 @@ export function lunarDayOfDayNumber(dayNum: number): LunarDay {
   return { year: record.year, month, day: dayNum - record.monthFirstDays[slot] + 1, isLeap };
 }
 
+/**
+ * Lunar date of a Gregorian day, unchanged through the whole civil day. Throws "wrong month M" /
+ * "wrong day D" for a Gregorian date that does not exist.
+ * @example solarToLunar(2023, 3, 22) // { year: 2023, month: 2, day: 1, isLeap: true } (闰二月初一)
+ */
 export function solarToLunar(year: number, month: number, day: number): LunarDay {
   return lunarDayOfDayNumber(lunarTableDay(year, month, day));
 }
 
+/**
+ * Gregorian day of a lunar date, strictly: a leap month the year does not have fails. Throws
+ * "wrong lunar year Y month M", "lunar day must bigger than 0" or "only N days in lunar year Y
+ * month M", with a leap month written as −M.
+ * @example lunarToSolar(2023, 2, 1, true) // { year: 2023, month: 3, day: 22 }
+ */
 export function lunarToSolar(year: number, month: number, day: number, isLeap = false): SolarDay {
   const record = yearRecord(year);
   const signedMonth = isLeap ? -month : month;
@@ -101,20 +112,24 @@ export function lunarToSolar(year: number, month: number, day: number, isLeap = 
   return solarDayOf(record.monthFirstDays[slot] + day - 1);
 }
 
+/** The month number a lunar year repeats, 0 when none (1900 → 8, 2023 → 2, 2033 → 11). */
 export function leapMonthOf(lunarYear: number): number {
   return yearRecord(lunarYear).leapMonth;
 }
 
+/** 29 or 30; undefined when the year has no such month (e.g. a leap month it lacks). */
 export function lunarMonthDays(lunarYear: number, month: number, isLeap = false): number | undefined {
   const record = yearRecord(lunarYear);
   const slot = slotOf(record, month, isLeap);
   return slot < 0 ? undefined : record.months[slot].days;
 }
 
+/** The 12 or 13 months of a lunar year in calendar order (a leap month follows the month it repeats). */
 export function lunarYearMonths(lunarYear: number): LunarMonthEntry[] {
   return yearRecord(lunarYear).months.map((entry) => ({ ...entry }));
 }
 
+/** Gregorian day of 正月初一 of a lunar year. */
 export function lunarNewYear(lunarYear: number): SolarDay {
   return solarDayOf(yearRecord(lunarYear).firstDay);
 }

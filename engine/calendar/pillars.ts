@@ -33,6 +33,10 @@ function pillarOfDayNumber(dayNum: number): GanZhi {
   return { stem: wrap(dayNum + 7, 10), branch: wrap(dayNum + 5, 12) };
 }
 
+/**
+ * Year pillar at a clock reading: turning at 正月初一, at 00:00 of the 立春 day, or at the 立春
+ * instant. 1984-02-02 (正月初一, two days before 立春) gives 甲子, 癸亥 and 癸亥.
+ */
 export function yearGanZhi(at: CivilMoment, boundary: YearBoundary): GanZhi {
   switch (boundary) {
     case 'lunar-new-year':
@@ -53,6 +57,7 @@ export function yearGanZhi(at: CivilMoment, boundary: YearBoundary): GanZhi {
   }
 }
 
+/** Month pillar by the exact 节 instants, its stem by five tigers on the year that turns at the 立春 instant. */
 export function monthGanZhiByTerms(at: CivilMoment): GanZhi {
   const { termYear, jieIndex } = termAt(at);
   // jieIndex 0 (立春) opens the 寅 month; the stem counts on from the term year's 寅 stem.
@@ -62,17 +67,20 @@ export function monthGanZhiByTerms(at: CivilMoment): GanZhi {
   };
 }
 
+/** Day pillar of a civil date, with no change at 23:00; any Gregorian date (2000-01-01 → 戊午). */
 export function dayGanZhi(year: number, month: number, day: number): GanZhi {
   assertGregorianDate(year, month, day);
   return pillarOfDayNumber(dayNumber(year, month, day));
 }
 
+/** Day pillar where from 23:00 the next day's pillar applies. */
 export function dayGanZhiLateRat(at: CivilMoment): GanZhi {
   const minute = checkedCivilMinute(at);
   // from 23:00 the day pillar is already the next day's
   return pillarOfDayNumber(Math.floor((minute + 60) / MINUTES_PER_DAY));
 }
 
+/** Hour pillar: the clock's double hour (23:00–00:59 子, 01:00 丑, …), stem by five rats on the day stem of `dayGanZhiLateRat`. */
 export function hourGanZhi(at: CivilMoment): GanZhi {
   const branch = Math.floor((at.hour + 1) / 2) % 12;
   const dayStem = dayGanZhiLateRat(at).stem;

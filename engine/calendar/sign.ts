@@ -17,6 +17,7 @@ const SIGN_STARTS: readonly { month: number; day: number; name: string }[] = [
   { month: 12, day: 22, name: '摩羯' },
 ];
 
+/** The Western sign of a month and day, without "座" (3-21 → "白羊"). */
 export function westernSign(month: number, day: number): string {
   assertGregorianDate(2000, month, day); // a leap year, so that 2-29 is a day
   const index = day >= SIGN_STARTS[month - 1].day ? month - 1 : (month + 10) % 12;

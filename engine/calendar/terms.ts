@@ -80,6 +80,10 @@ export function termAt(at: CivilMoment): TermAt {
   return { termYear: FIRST_TERM_YEAR + Math.floor(counted / 12), jieIndex: counted % 12 };
 }
 
+/**
+ * Instant of a 节 term as a China civil clock, to the minute (seconds dropped). jieIndex 0 = 立春,
+ * 1 = 惊蛰, … 10 = 大雪, 11 = 小寒 (the 小寒 of the following January).
+ */
 export function jieMoment(year: number, jieIndex: number): CivilMoment {
   if (!Number.isInteger(jieIndex) || jieIndex < 0 || jieIndex > 11) throw new Error(`jieIndex ${jieIndex} is not 0–11`);
   const position = termPosition(year, jieIndex);
@@ -92,6 +96,7 @@ export function jieMoment(year: number, jieIndex: number): CivilMoment {
   return civilMomentOf(termMinute(TERM_KEYS[position]));
 }
 
+/** The Gregorian day on which 立春 falls in a Gregorian year (China time). */
 export function lichunDay(year: number): SolarDay {
   const { year: y, month, day } = jieMoment(year, 0);
   return { year: y, month, day };

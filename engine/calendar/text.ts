@@ -17,6 +17,7 @@ function dayName(day: number): string {
   return '三十';
 }
 
+/** Chinese text of a lunar date: year digit by digit, 闰 before a leap month, month and day names. */
 export function lunarDateText(date: LunarDay): string {
   const { year, month, day, isLeap } = date;
   if (!Number.isInteger(year) || year < 0) throw new Error(`wrong lunar year ${year}`);
