@@ -1,0 +1,76 @@
+import Database from 'better-sqlite3';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readingBody, startStubModel, startTestService, type StubModel, type TestService } from './test-support';
+
+let service: TestService;
+let model: StubModel;
+let token: string;
+
+beforeAll(async () => {
+  model = await startStubModel();
+  service = await startTestService({ model: { url: model.url, name: 'stub', key: '', timeoutMs: 5_000 }, bodyLimitBytes: 16 * 1024 });
+  token = (await service.post('/register', { email: 'reader@example.com', password: 'correct horse' })).body.token;
+});
+
+afterAll(async () => {
+  await service.dispose();
+  await model.close();
+});
+
+/** Row counts of every table: a refused request must leave them all as they were. */
+function snapshot(): Record<string, number> {
+  const db = new Database(service.settings.dbPath, { readonly: true });
+  try {
+    const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[];
+    return Object.fromEntries(tables.map(({ name }) => [name, (db.prepare(`SELECT COUNT(*) AS n FROM "${name}"`).get() as { n: number }).n]));
+  } finally {
+    db.close();
+  }
+}
+
+const LONE_SURROGATE = '"long enough \\ud800"';
+
+describe('bad input', () => {
+  it.each<[string, string, { raw?: string; body?: unknown; headers?: Record<string, string>; signedIn?: boolean }]>([
+    ['malformed JSON', '/register', { raw: '{"email": "a@b.cn", "password": ' }],
+    ['a JSON array', '/register', { raw: '["a@b.cn", "password"]' }],
+    ['an empty body', '/register', { raw: '' }],
+    ['a text body', '/register', { raw: 'email=a@b.cn', headers: { 'Content-Type': 'text/plain' } }],
+    ['a number for the e-mail', '/register', { body: { email: 42, password: 'long enough' } }],
+    ['a missing password', '/register', { body: { email: 'new@example.com' } }],
+    ['an unknown field', '/register', { body: { email: 'new@example.com', password: 'long enough', admin: true } }],
+    ['a prototype key', '/register', { raw: '{"email":"new@example.com","password":"long enough","__proto__":{"admin":true}}' }],
+    ['a lone surrogate', '/register', { raw: `{"email":"new@example.com","password":${LONE_SURROGATE}}` }],
+    ['a NUL character', '/register', { body: { email: 'new@example.com', password: 'long\u0000enough' } }],
+    ['a huge body', '/register', { body: { email: 'new@example.com', password: 'x'.repeat(40_000) } }],
+    ['a body for /me', '/me', { body: { email: 'reader@example.com' }, signedIn: true }],
+    ['a string for the facts', '/read', { body: readingBody('问题', { facts: '命宫' }), signedIn: true }],
+    ['eleven facts', '/read', { body: readingBody('问题', { facts: Array(11).fill('命宫') }), signedIn: true }],
+    ['three exchanges of history', '/read', { body: readingBody('问题', { history: Array(3).fill({ question: '问', answer: '答' }) }), signedIn: true }],
+    ['a blank question', '/read', { body: readingBody('   '), signedIn: true }],
+    ['a question of 1001 characters', '/read', { body: readingBody('问'.repeat(1001)), signedIn: true }],
+    ['an unknown language', '/read', { body: readingBody('问题', { language: 'en' }), signedIn: true }],
+    ['a year as text', '/read', { body: readingBody('问题', { decade: { startAge: '32', endAge: 41 } }), signedIn: true }],
+    ['an unknown field in a reading', '/read', { body: readingBody('问题', { model: 'gpt' }), signedIn: true }],
+    ['a phone without +86', '/sms/request', { body: { phone: '13812345678', code: '', purpose: 'login' } }],
+    ['an unknown purpose', '/sms/request', { body: { phone: '+8613812345678', code: '', purpose: 'reset' } }],
+    ['a five-digit code', '/sms/login', { body: { phone: '+8613812345678', code: '12345' } }],
+  ])('%s on %s is a JSON 400 that changes nothing', async (_case, path, { raw, body, headers, signedIn }) => {
+    const before = snapshot();
+    const reply = await service.post(path, body, { raw, headers: { 'Idempotency-Key': 'bad-input', ...headers }, token: signedIn ? token : undefined });
+    expect(reply.status).toBe(400);
+    expect(reply.headers.get('content-type')).toMatch(/application\/json/);
+    expect(reply.body).toEqual({ error: expect.any(String), message: expect.stringMatching(/[\u4e00-\u9fa5]/) });
+    expect(snapshot()).toEqual(before);
+    expect(model.calls).toHaveLength(0);
+  });
+
+  it('stores hostile but valid text verbatim and leaves the schema intact', async () => {
+    const email = "x'--\"<script>@evil.cn";
+    const registered = await service.post('/register', { email, password: "'); DROP TABLE accounts; --" });
+    expect(registered.status).toBe(200);
+    expect(registered.body.email).toBe(email);
+    expect((await service.post('/login', { email, password: "'); DROP TABLE accounts; --" })).status).toBe(200);
+    expect(snapshot().accounts).toBe(2);
+  });
+});
