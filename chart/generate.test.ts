@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FunctionalAstrolabe } from '../engine/index';
 import { generateChart, type ChartBirth } from './generate';
 import { generateOfflineChart } from './offline';
-import { majorStars, type ChartPalace, type ChartRecord } from './record';
+import { SI_HUA_TABLE, majorStars, type ChartPalace, type ChartRecord } from './record';
 
 const NOW = new Date(2026, 5, 1, 12, 0); // lunar 2026, well past the new year
 
@@ -229,5 +229,34 @@ describe('records are values', () => {
     ]);
     expect(chart.birthInfo.origInput).toEqual(origInput);
     expect(chart.birthInfo.origInput).not.toBe(origInput);
+  });
+});
+
+describe('every chart of a spread of births', () => {
+  // Births across the range, every double hour, both sexes, covering all ten year stems.
+  const births = Array.from({ length: 60 }, (_, index) => ({
+    year: 1900 + ((index * 37) % 151),
+    month: 1 + ((index * 5) % 12),
+    day: 1 + ((index * 11) % 28),
+    hour: index % 12,
+    gender: index % 2 === 0 ? 'male' : 'female',
+  }));
+
+  it.each(births)('$year-$month-$day hour $hour $gender keeps the record whole', (birth) => {
+    const chart = generateChart(birth, { now: NOW });
+    expect(new Set(chart.palaces.map((palace) => palace.branch)).size).toBe(12);
+    expect(chart.daXians).toHaveLength(12);
+    expect(chart.daXians[0].palaceBranch).toBe(chart.mingGongBranch);
+    expect(chart.daXians[0].startAge).toBe(chart.wuxingJu);
+    for (const palace of chart.palaces) {
+      expect(palace.isEmpty).toBe(majorStars(palace).length === 0);
+      expect('borrowedStars' in palace).toBe(palace.isEmpty);
+    }
+    // The natal 四化 are exactly the four stars of the year stem's row.
+    const transformed = chart.palaces.flatMap((palace) => palace.stars).filter((star) => star.siHua);
+    const row = SI_HUA_TABLE[chart.lunarInfo.yearStem];
+    expect(transformed.map((star) => `${star.name}:${star.siHua}`).sort()).toEqual(
+      row.map((name, column) => `${name}:${'禄权科忌'[column]}`).sort(),
+    );
   });
 });
