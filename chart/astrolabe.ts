@@ -75,8 +75,8 @@ export const ASTROLABE_BRIGHTNESS_CONFIG: Readonly<Record<string, readonly strin
 let engineConfigured = false;
 
 /**
- * Writes the school's configuration into the engine, once per run. It runs before the first cast
- * rather than at import, so no test or screen depends on the order in which modules load.
+ * Writes the school's configuration into the engine, once per run: when this module loads, and
+ * again guarded before every cast, so no test or screen depends on the order in which modules load.
  */
 export function configureEngineOnce(): void {
   if (engineConfigured) return;
@@ -88,6 +88,8 @@ export function configureEngineOnce(): void {
   });
   engineConfigured = true;
 }
+
+configureEngineOnce();
 
 /** The engine's sex text. */
 export function engineGender(gender: string): string {
