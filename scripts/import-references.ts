@@ -1,0 +1,38 @@
+/**
+ * Fills the service's reference texts from a JSON Lines file of {key, topic, text}:
+ *   npm run import-references -- FILE
+ * It writes into the database of XINGJIAN_DB (default ./data/xingjian.sqlite). A file with any bad
+ * line is refused whole; a key and topic already stored get the new text.
+ */
+import { readFileSync } from 'node:fs';
+import { openDatabase } from '../server/db';
+import { importReferences } from '../server/references';
+import { loadSettings } from '../server/settings';
+
+const file = process.argv[2];
+if (!file || process.argv.length > 3) {
+  process.stderr.write('usage: npm run import-references -- FILE   (JSON Lines: {"key", "topic", "text"} per line)\n');
+  process.exit(2);
+}
+
+let content: string;
+try {
+  content = readFileSync(file, 'utf8');
+} catch (error) {
+  process.stderr.write(`cannot read ${file}: ${error instanceof Error ? error.message : String(error)}\n`);
+  process.exit(1);
+}
+
+const settings = loadSettings();
+const db = openDatabase(settings.dbPath);
+try {
+  const result = importReferences(db, content);
+  if (result.errors.length) {
+    process.stderr.write(`${file}: nothing imported, ${result.errors.length} bad line(s):\n${result.errors.slice(0, 20).join('\n')}\n`);
+    process.exitCode = 1;
+  } else {
+    process.stdout.write(`imported ${result.imported} reference text(s) into ${settings.dbPath}\n`);
+  }
+} finally {
+  db.close();
+}

@@ -1,0 +1,76 @@
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { openDatabase, type Db } from './db';
+import { importReferences } from './references';
+
+let dir: string;
+let db: Db;
+
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), 'xingjian-refs-'));
+  db = openDatabase(join(dir, 'db.sqlite'));
+});
+
+afterEach(() => {
+  db.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+const stored = () => db.prepare('SELECT key, topic, text FROM reference_texts ORDER BY key, topic').all();
+const line = (entry: object) => JSON.stringify(entry);
+
+describe('importReferences', () => {
+  it('stores every entry, skips blank lines and replaces the text of a key and topic seen again', () => {
+    const content = [
+      line({ key: '1990-05-12-4-male', topic: 'career', text: '旧文字' }),
+      '',
+      line({ key: '2000-01-01-0-female', topic: 'love', text: '第二条' }),
+      line({ key: '1990-05-12-4-male', topic: 'career', text: '新文字' }),
+    ].join('\r\n');
+    expect(importReferences(db, content)).toEqual({ imported: 3, errors: [] });
+    expect(stored()).toEqual([
+      { key: '1990-05-12-4-male', topic: 'career', text: '新文字' },
+      { key: '2000-01-01-0-female', topic: 'love', text: '第二条' },
+    ]);
+  });
+
+  it('writes nothing when any line is bad, and names each bad line', () => {
+    const content = [
+      line({ key: '1990-05-12-4-male', topic: 'career', text: '好的一条' }),
+      '{not json',
+      line({ key: '1990-5-12-4-male', topic: 'career', text: '月份少一位' }),
+      line({ key: '1990-05-12-4-male', topic: 'luck', text: '未知主题' }),
+      line({ key: '1990-05-12-4-male', topic: 'career', text: '  ' }),
+      line({ key: '1990-05-12-4-male', topic: 'career', text: '多一个字段', lang: 'zh' }),
+    ].join('\n');
+    const result = importReferences(db, content);
+    expect(result.imported).toBe(0);
+    expect(result.errors.map((error) => error.split(':')[0])).toEqual(['line 2', 'line 3', 'line 4', 'line 5', 'line 6']);
+    expect(stored()).toEqual([]);
+  });
+});
+
+describe('scripts/import-references.ts', () => {
+  it('imports a file into the database named by XINGJIAN_DB, and refuses a bad file with exit code 1', () => {
+    const good = join(dir, 'good.jsonl');
+    const bad = join(dir, 'bad.jsonl');
+    writeFileSync(good, `${line({ key: '1990-05-12-4-male', topic: 'career', text: '官禄宫参考' })}\n`);
+    writeFileSync(bad, '{oops\n');
+    const run = (file: string) =>
+      spawnSync(process.execPath, ['--import', 'tsx', resolve(import.meta.dirname, '../scripts/import-references.ts'), file], {
+        env: { ...process.env, XINGJIAN_DB: join(dir, 'db.sqlite') },
+        encoding: 'utf8',
+        timeout: 20_000,
+      });
+    const ok = run(good);
+    expect(ok.status).toBe(0);
+    expect(ok.stdout).toContain('imported 1');
+    const refused = run(bad);
+    expect(refused.status).toBe(1);
+    expect(refused.stderr).toContain('line 1');
+    expect(stored()).toEqual([{ key: '1990-05-12-4-male', topic: 'career', text: '官禄宫参考' }]);
+  });
+});
