@@ -80,10 +80,8 @@ export function getStartIndex(input: ChartInput): { ziweiIndex: number; tianfuIn
   return { ziweiIndex, tianfuIndex: tianfuPalace(ziweiIndex) };
 }
 
-/** The fourteen major stars with brightness and birth-year transformation; 紫微-group stars first. */
-export function getMajorStar(input: ChartInput): StarList<FunctionalStar> {
-  const { ziweiIndex, tianfuIndex } = getStartIndex(input);
-  const yearStem = natalYear(input.solarDate, input.timeIndex, getConfig().yearDivide).stem;
+/** Lays the two groups out from 紫微 and 天府; the year stem gives the transformations. */
+export function layMajorStars(ziweiIndex: number, tianfuIndex: number, yearStem: string): StarList<FunctionalStar> {
   const stars = initStars<FunctionalStar>();
   const place = (group: typeof ZIWEI_GROUP, lead: number) => {
     for (const [key, offset] of group) {
@@ -103,4 +101,11 @@ export function getMajorStar(input: ChartInput): StarList<FunctionalStar> {
   place(ZIWEI_GROUP, ziweiIndex);
   place(TIANFU_GROUP, tianfuIndex);
   return stars;
+}
+
+/** The fourteen major stars with brightness and birth-year transformation; 紫微-group stars first. */
+export function getMajorStar(input: ChartInput): StarList<FunctionalStar> {
+  const { ziweiIndex, tianfuIndex } = getStartIndex(input);
+  const yearStem = natalYear(input.solarDate, input.timeIndex, getConfig().yearDivide).stem;
+  return layMajorStars(ziweiIndex, tianfuIndex, yearStem);
 }
