@@ -25,6 +25,7 @@ vi.mock('./generate', async (importOriginal) => {
 
 const { generateChart } = await import('./generate');
 const { extractClock, generateOfflineChart, generateTrueSolarChart, resolveTrueSolarBirthInfo } = await import('./offline');
+const realGenerateChart = (await vi.importActual<typeof import('./generate')>('./generate')).generateChart;
 
 beforeEach(() => {
   castCalls.length = 0;
@@ -191,5 +192,31 @@ describe('resolveTrueSolarBirthInfo', () => {
 });
 
 describe('generateOfflineChart with the real cast', () => {
-  it.todo('casts the days just outside the range (1899-12-31 at 塔什库尔干, 2051-01-01) with the engine');
+  beforeEach(() => {
+    vi.mocked(generateChart).mockImplementation(realGenerateChart);
+  });
+
+  it.each([
+    ['1900-01-01', '00:30', place('塔什库尔干（中国最西）', 75.2), { year: 1899, month: 12, day: 31, hour: 11 }],
+    ['2050-12-31', '23:30', undefined, { year: 2051, month: 1, day: 1, hour: 0 }],
+    ['2000-11-03', '23:30', undefined, { year: 2000, month: 11, day: 4, hour: 0 }],
+  ])('casts %s %s beyond or at the range ends', (dateText, timeText, birthPlace, cast) => {
+    const chart = generateOfflineChart(dateText, timeText, 'female', birthPlace);
+    expect(chart.birthInfo).toMatchObject(cast);
+    expect(chart.palaces.map((palace) => palace.branch)).toEqual(Array.from({ length: 12 }, (_, branch) => branch));
+    expect(chart.palaces.filter((palace) => palace.isMingGong).map((palace) => palace.branch)).toEqual([chart.mingGongBranch]);
+  });
+
+  // A late 子 is cast on the next day: the same chart as 00:30 of that day at 120°E, with or
+  // without a place bringing the clock into 23:00–23:59.
+  it.each([
+    ['2000-11-03', '23:30', undefined],
+    ['2000-11-03', '22:40', place('上海', 121.5)],
+  ])('casts %s %s like 2000-11-04 00:30', (dateText, timeText, birthPlace) => {
+    const lateZi = generateOfflineChart(dateText, timeText, 'male', birthPlace);
+    const nextMorning = generateOfflineChart('2000-11-04', '00:30', 'male');
+    expect(lateZi.palaces).toEqual(nextMorning.palaces);
+    expect(lateZi.lunarInfo).toEqual(nextMorning.lunarInfo);
+    expect(lateZi.mingGongBranch).toBe(nextMorning.mingGongBranch);
+  });
 });
