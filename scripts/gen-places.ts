@@ -2,17 +2,21 @@
  * Regenerates chart/places/table.ts, the built-in place table, from the tab-separated source
  * (province, city, longitude, source tag; one row per place in display order).
  *
- *   npx tsx scripts/gen-places.ts [path/to/places.tsv]
+ *   npx tsx scripts/gen-places.ts [path/to/places.tsv]           rewrite the module
+ *   npx tsx scripts/gen-places.ts --check [path/to/places.tsv]   fail if it is out of date
  *
  * The app reads the generated module and needs no file access at run time. The source tags
  * stay out of the app; the generated header names the datasets the longitudes come from.
  */
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const sourcePath = resolve(process.argv[2] ?? resolve(repoRoot, '../shared/data/places.tsv'));
+const args = process.argv.slice(2);
+const checkOnly = args.includes('--check');
+const sourceArg = args.find((arg) => arg !== '--check');
+const sourcePath = resolve(sourceArg ?? resolve(repoRoot, '../shared/data/places.tsv'));
 const targetPath = resolve(repoRoot, 'chart/places/table.ts');
 
 interface SourceRow {
@@ -70,5 +74,15 @@ function render(rows: SourceRow[]): string {
 }
 
 const rows = parseRows(readFileSync(sourcePath, 'utf8'));
-writeFileSync(targetPath, render(rows));
-console.log(`wrote ${rows.length} places to ${targetPath}`);
+const generated = render(rows);
+if (checkOnly) {
+  const current = existsSync(targetPath) ? readFileSync(targetPath, 'utf8') : '';
+  if (current !== generated) {
+    console.error(`${targetPath} is out of date: run npx tsx scripts/gen-places.ts`);
+    process.exit(1);
+  }
+  console.log(`${targetPath} matches ${rows.length} places`);
+} else {
+  writeFileSync(targetPath, generated);
+  console.log(`wrote ${rows.length} places to ${targetPath}`);
+}
