@@ -24,8 +24,11 @@ export function resetLanguageForTests(): void {
   currentLanguage = DEFAULT_LANGUAGE;
 }
 
+/** zh-CN texts by key, as a map: `t` runs for every field of every cast. */
+const ZH_CN_TEXTS: ReadonlyMap<string, string> = new Map(Object.entries(ZH_CN));
+
 function isKey(value: string): boolean {
-  return Object.prototype.hasOwnProperty.call(ZH_CN, value);
+  return ZH_CN_TEXTS.has(value);
 }
 
 /** The key's text in the current language; a non-key comes back unchanged, a missing value as undefined. */
@@ -33,8 +36,9 @@ export function t(key: string): string;
 export function t(key: string | null | undefined): string | undefined;
 export function t(key: string | null | undefined): string | undefined {
   if (key === undefined || key === null) return undefined;
-  if (!isKey(key)) return key;
-  return NAME_TABLES[currentLanguage][key] ?? ZH_CN[key];
+  const zhCN = ZH_CN_TEXTS.get(key);
+  if (zhCN === undefined) return key;
+  return currentLanguage === DEFAULT_LANGUAGE ? zhCN : (NAME_TABLES[currentLanguage][key] ?? zhCN);
 }
 
 /** Text → key, built once: the key itself first, then zh-CN texts in table order, then the other languages. */

@@ -80,12 +80,22 @@ export function normalizeDateStr(date: DateInput): number[] {
   if (date instanceof Date) {
     return [date.getFullYear(), date.getMonth() + 1, date.getDate(), date.getHours(), date.getMinutes(), date.getSeconds()];
   }
-  return String(date)
-    .trim()
-    .split(/\s+/)
-    .flatMap((part) => part.split(/[-:/.]/))
-    .map((piece) => Math.abs(Number(piece)));
+  const text = String(date);
+  let numbers = recentlySplit.get(text);
+  if (numbers === undefined) {
+    numbers = text
+      .trim()
+      .split(/\s+/)
+      .flatMap((part) => part.split(/[-:/.]/))
+      .map((piece) => Math.abs(Number(piece)));
+    // One cast splits the same date text a few dozen times; remember the last few.
+    if (recentlySplit.size >= 64) recentlySplit.clear();
+    recentlySplit.set(text, numbers);
+  }
+  return numbers.slice();
 }
+
+const recentlySplit = new Map<string, number[]>();
 
 function ymd(date: DateInput): [number, number, number] {
   const [year, month, day] = normalizeDateStr(date);
