@@ -123,4 +123,21 @@ describe.runIf(browserAvailable())('chart board in the browser', () => {
     await page.setViewportSize({ width: 322, height: 700 });
     await page.getByTestId('chart-board').waitFor();
   });
+
+  it('follows the browser text size: at 1.6 times it shows the list with the short button texts', async () => {
+    const { page } = session;
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.evaluate(() => {
+      document.documentElement.style.fontSize = '25.6px';
+    });
+    await page.getByTestId('palace-list').waitFor();
+    await expect(page.getByTestId('chart-save').innerText()).resolves.toBe('收藏');
+    await expect(page.getByTestId('open-chat').getAttribute('aria-label')).resolves.toBe('和星笺聊命盘');
+    expect(await page.getByTestId('board-hint').count()).toBe(0);
+    await screenshot(page, 'board-phone-large-text');
+    await page.evaluate(() => {
+      document.documentElement.style.fontSize = '';
+    });
+    await page.getByTestId('chart-board').waitFor();
+  });
 });
