@@ -31,7 +31,7 @@ export function createSession(db: Db, accountId: number, now: number, sessionDay
 
 /** The account of a live session for the Authorization header `header`, or null. */
 export function sessionAccount(db: Db, header: string | undefined, now: number): SignedInAccount | null {
-  const match = /^Bearer ([^\s]+)$/.exec(header ?? '');
+  const match = /^Bearer +(\S+)$/i.exec(header ?? '');
   if (!match || !TOKEN_PATTERN.test(match[1])) return null;
   const tokenHash = sha256(match[1]);
   const row = db

@@ -1,0 +1,65 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { purgeExpired } from './app';
+import { openDatabase, SCHEMA_VERSION, type Db } from './db';
+import { DEFAULT_SETTINGS } from './settings';
+
+let dir: string;
+let db: Db;
+const DAY = 86_400_000;
+
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), 'xingjian-db-'));
+  db = openDatabase(join(dir, 'db.sqlite'));
+});
+
+afterEach(() => {
+  db.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+describe('openDatabase', () => {
+  it('migrates a new file to the current schema and opens it again unchanged', () => {
+    expect(db.pragma('user_version', { simple: true })).toBe(SCHEMA_VERSION);
+    db.prepare("INSERT INTO accounts (email, email_key, created_at) VALUES ('a@b.cn', 'a@b.cn', 0)").run();
+    db.close();
+    db = openDatabase(join(dir, 'db.sqlite'));
+    expect(db.prepare('SELECT email FROM accounts').all()).toEqual([{ email: 'a@b.cn' }]);
+    expect(db.pragma('foreign_keys', { simple: true })).toBe(1);
+  });
+
+  it('refuses a file written by a newer version of the service', () => {
+    db.pragma(`user_version = ${SCHEMA_VERSION + 1}`);
+    db.close();
+    expect(() => openDatabase(join(dir, 'db.sqlite'))).toThrow(/newer/);
+    db = openDatabase(join(dir, 'other.sqlite'));
+  });
+});
+
+describe('purgeExpired', () => {
+  it('drops expired sessions, day-old SMS codes and readings and reports past their keeping period', () => {
+    const now = 1_000 * DAY;
+    db.prepare("INSERT INTO accounts (id, email, email_key, created_at) VALUES (1, 'a@b.cn', 'a@b.cn', 0)").run();
+    const session = db.prepare('INSERT INTO sessions (token_hash, account_id, created_at, expires_at) VALUES (?, 1, 0, ?)');
+    session.run('live', now + 1);
+    session.run('expired', now);
+    const code = db.prepare("INSERT INTO sms_codes (phone, purpose, code_hash, created_at, expires_at) VALUES ('+8613812345678', 'login', 'x', ?, ?)");
+    code.run(now - DAY + 1, now);
+    code.run(now - DAY, now);
+    const reading = db.prepare("INSERT INTO readings (account_id, idempotency_key, request_hash, answer, source, created_at) VALUES (1, ?, 'h', 'a', 'qwen', ?)");
+    reading.run('kept', now - 30 * DAY + 1);
+    reading.run('old', now - 30 * DAY);
+    const report = db.prepare("INSERT INTO reports (account_id, idempotency_key, answer, created_at) VALUES (1, ?, 'a', ?)");
+    report.run('kept', now - 180 * DAY + 1);
+    report.run('old', now - 180 * DAY);
+
+    purgeExpired(db, DEFAULT_SETTINGS, now);
+
+    expect(db.prepare('SELECT token_hash AS t FROM sessions').all()).toEqual([{ t: 'live' }]);
+    expect(db.prepare('SELECT COUNT(*) AS n FROM sms_codes').get()).toEqual({ n: 1 });
+    expect(db.prepare('SELECT idempotency_key AS k FROM readings').all()).toEqual([{ k: 'kept' }]);
+    expect(db.prepare('SELECT idempotency_key AS k FROM reports').all()).toEqual([{ k: 'kept' }]);
+  });
+});
