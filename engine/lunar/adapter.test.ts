@@ -105,8 +105,19 @@ describe('lunar dates', () => {
     expect(lunar2solar(date, isLeap).toString()).toBe(expected);
   });
 
-  it('passes calendar errors through unchanged', () => {
-    expect(() => lunar2solar('2023-2-0')).toThrow('lunar day must bigger than 0');
+  it.each([
+    [() => lunar2solar('2023-2-0'), 'lunar day must bigger than 0'],
+    [() => lunar2solar('2023-13-1'), 'wrong lunar year 2023 month 13'],
+    [() => solar2lunar('2023-13-1'), 'wrong month 13'],
+    [() => solar2lunar('2023-2-30'), 'wrong day 30'],
+  ])('passes calendar errors through unchanged (%#)', (call, message) => {
+    expect(call).toThrow(message);
+  });
+
+  it('covers the whole input range and one day beyond its start', () => {
+    // 1899-12-31 is 十一月廿九 of lunar 1899 and 2100-12-31 is 十二月初一 of lunar 2100 (almanac).
+    expect(solar2lunar('1899-12-31').toString()).toBe('1899-11-29');
+    expect(solar2lunar('2100-12-31').toString()).toBe('2100-12-1');
   });
 });
 
