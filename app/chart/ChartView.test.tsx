@@ -194,6 +194,7 @@ describe('buttons', () => {
     const chart = sampleChart();
     chart.birthInfo.origInput = { year: 1990, month: 5, day: 12, clockHour: 23, clockMinute: 30 };
     chart.birthInfo.day = 13;
+    chart.birthInfo.hour = 0;
     show({ chart });
     expect(screen.getByTestId('late-zi-note')).toHaveTextContent('晚子时按 1990 年 5 月 13 日排盘');
   });

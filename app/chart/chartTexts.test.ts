@@ -66,6 +66,17 @@ describe('cover and fact texts', () => {
     expect(lateZiNote(late)).toBe('晚子时按 1990 年 5 月 13 日排盘');
   });
 
+  it('does not call a day moved back by true solar time a late 子 hour', () => {
+    // Entered 1990-06-15 00:10 at 87.62° E: true solar time falls on the 14th, in 亥.
+    const moved = withBirth((record) => {
+      record.birthInfo.origInput = { year: 1990, month: 6, day: 15, clockHour: 0, clockMinute: 10 };
+      record.birthInfo.month = 6;
+      record.birthInfo.day = 14;
+      record.birthInfo.hour = 11;
+    });
+    expect(lateZiNote(moved)).toBe('按 1990 年 6 月 14 日排盘');
+  });
+
   it('names an empty palace 空宫, never its borrowed stars', () => {
     const chart = sampleChart();
     const empty = chart.palaces.find((palace) => palace.isEmpty)!;

@@ -38,13 +38,25 @@ export function birthLineParts(chart: ChartRecord): [string, string, string] {
   return ['公历', clock, birthInfo.gender === 'male' ? '男' : '女'];
 }
 
-/** "晚子时按 Y 年 M 月 D 日排盘" when the chart was cast on another day than the one entered. */
+/**
+ * The note under the cover when the chart was cast on another day than the one entered:
+ * "晚子时按 Y 年 M 月 D 日排盘" for a late 子 hour (cast in 子 on a later day). A date can also move
+ * for other reasons (true solar time or the summer clock crossing midnight, e.g. 00:10 at 87.62° E
+ * is cast on the day before, in 亥); calling that 晚子时 would be wrong, so it reads
+ * "按 Y 年 M 月 D 日排盘" alone.
+ */
 export function lateZiNote(chart: ChartRecord): string | undefined {
   const { birthInfo } = chart;
   const entered = birthInfo.origInput;
   if (!entered) return undefined;
-  if (entered.year === birthInfo.year && entered.month === birthInfo.month && entered.day === birthInfo.day) return undefined;
-  return `晚子时按 ${birthInfo.year} 年 ${birthInfo.month} 月 ${birthInfo.day} 日排盘`;
+  const order = compareDays(birthInfo, entered);
+  if (order === 0) return undefined;
+  const castDay = `按 ${birthInfo.year} 年 ${birthInfo.month} 月 ${birthInfo.day} 日排盘`;
+  return order > 0 && birthInfo.hour === 0 ? `晚子时${castDay}` : castDay;
+}
+
+function compareDays(a: { year: number; month: number; day: number }, b: { year: number; month: number; day: number }): number {
+  return a.year - b.year || a.month - b.month || a.day - b.day;
 }
 
 /** Major star names joined by "、", or "空宫". */
