@@ -22,8 +22,7 @@ import {
 } from './chartGeometry';
 import type { PatternLevel, PatternResult } from './patternResult';
 import { patternResult, whereTrue } from './resultForm';
-import { JI_YUE_TONG_LIANG } from './starCombinations';
-import { KONG_JIE } from './starSets';
+import { JI_YUE_TONG_LIANG, KONG_JIE } from './starSets';
 
 const LIFE = '命宫';
 const BODY = '身宫';

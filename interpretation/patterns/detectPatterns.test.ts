@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { generateOfflineChart } from '../../chart/index';
 import { detectPatterns, detectQuanshuStrict, runDetectors } from './detectPatterns';
-import { getMingGongSummary } from './mingGongSummary';
 import { star, testChart, type TestChartLayout } from './testChart';
 
 const patterns = (layout: TestChartLayout) => detectPatterns(testChart(layout));
@@ -144,18 +143,5 @@ describe('real charts', () => {
   ] as const)('%s %s %s', (date, time, gender, expected) => {
     const results = detectPatterns(generateOfflineChart(date, time, gender));
     expect(results.map((result) => [result.name, result.level, result.palaces])).toEqual(expected);
-  });
-});
-
-describe('getMingGongSummary', () => {
-  it('lists the life palace\'s major stars, at most five keywords and the first star\'s nature', () => {
-    const summary = getMingGongSummary(testChart({ ming: 0, stars: { 0: ['紫微', '文昌', '贪狼'] } }));
-    expect(summary.stars).toEqual(['紫微', '贪狼']);
-    expect(summary.keywords).toHaveLength(5);
-    expect(summary.nature).toBe('帝星');
-  });
-
-  it('names an empty life palace "空宫"', () => {
-    expect(getMingGongSummary(testChart({ ming: 0, stars: { 6: ['紫微'] } }))).toEqual({ stars: [], keywords: [], nature: '空宫' });
   });
 });

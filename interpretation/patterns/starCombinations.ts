@@ -29,7 +29,7 @@ import {
 } from './chartGeometry';
 import type { PatternResult } from './patternResult';
 import { levelUnlessBroken, patternResult, whereTrue } from './resultForm';
-import { KONG_JIE, SI_SHA } from './starSets';
+import { JI_YUE_TONG_LIANG, KONG_JIE, SHA_PO_LANG, SI_SHA } from './starSets';
 
 const LIFE = '命宫';
 
@@ -191,8 +191,6 @@ export function detectWuTan(chart: ChartRecord, list: PatternResult[]): void {
   );
 }
 
-const SHA_PO_LANG = ['七杀', '破军', '贪狼'];
-
 export function detectShaPoLang(chart: ChartRecord, life: ChartPalace, list: PatternResult[]): void {
   const names = sanFangStarNames(chart);
   if (!SHA_PO_LANG.every((name) => names.has(name))) return;
@@ -221,8 +219,6 @@ export function detectShaPoLang(chart: ChartRecord, life: ChartPalace, list: Pat
     ),
   );
 }
-
-export const JI_YUE_TONG_LIANG = ['天机', '太阴', '天同', '天梁'];
 
 export function detectJiYueTongLiang(chart: ChartRecord, life: ChartPalace, list: PatternResult[]): void {
   const names = sanFangStarNames(chart);

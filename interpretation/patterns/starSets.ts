@@ -17,3 +17,9 @@ export const KONG_WANG: readonly string[] = Object.freeze(['旬空', '副旬', '
 
 /** The auxiliary auspicious stars the rank tables count as 吉星. */
 export const JI_XING: readonly string[] = Object.freeze(['左辅', '右弼', '文昌', '文曲', '天魁', '天钺', '禄存', '天马']);
+
+/** The four stars of 机月同梁, in the order the pattern names them. */
+export const JI_YUE_TONG_LIANG: readonly string[] = Object.freeze(['天机', '太阴', '天同', '天梁']);
+
+/** The three stars of 杀破狼. */
+export const SHA_PO_LANG: readonly string[] = Object.freeze(['七杀', '破军', '贪狼']);
