@@ -47,7 +47,7 @@ const TIANFU_GROUP: ReadonlyArray<readonly [key: string, offset: number]> = [
 export function ziweiPalace(bureau: number, lunarDay: number): number {
   if (!Number.isInteger(bureau) || bureau < 2 || bureau > 6) {
     // a bad `from` gives no bureau; the divisibility search would otherwise never end
-    throw new Error(`no five-elements bureau to start 紫微 from: ${bureau}`);
+    throw new Error(`bureau number must be 2 to 6 to start the Zi Wei search, got ${bureau}`);
   }
   const k = (bureau - (lunarDay % bureau)) % bureau;
   const q = (lunarDay + k) / bureau;

@@ -3,9 +3,8 @@
  * A value that is no stem or branch has no palace in any table, so it is rejected here rather
  * than allowed to put an undefined index into a star list.
  */
-import { EARTHLY_BRANCHES, HEAVENLY_STEMS } from '../tables/vocabulary';
+import { HEAVENLY_STEMS } from '../tables/vocabulary';
 import { kot } from '../i18n/i18n';
-import type { EarthlyBranchKey, HeavenlyStemKey } from '../types';
 import { branchIndexOf } from '../util/fix-index';
 
 /** Stem index (甲 = 0) of a stem key, character or alias. */
@@ -20,14 +19,6 @@ export function branchIndexOfStrict(branch: string): number {
   const index = branchIndexOf(branch);
   if (index < 0) throw new Error(`not an earthly branch: ${branch}`);
   return index;
-}
-
-export function stemKeyOf(stem: string): HeavenlyStemKey {
-  return HEAVENLY_STEMS[stemIndexOf(stem)];
-}
-
-export function branchKeyOf(branch: string): EarthlyBranchKey {
-  return EARTHLY_BRANCHES[branchIndexOfStrict(branch)];
 }
 
 /**
