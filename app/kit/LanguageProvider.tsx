@@ -51,6 +51,11 @@ export function LanguageProvider({ children }: { children?: ReactNode }) {
     if (wanted === 'zh-Hant' && !traditionalReady()) loadTraditionalConverter().then(redraw, () => {});
   }, [wanted]);
 
+  // Screen readers pick their voice from the page language.
+  useEffect(() => {
+    if (typeof document !== 'undefined') document.documentElement.lang = script;
+  }, [script]);
+
   const choose = useCallback(
     (next: LanguageMode) => {
       try {

@@ -45,4 +45,12 @@ describe('documents store', () => {
     remove('chart-favorites/x.json');
     expect(exists('chart-favorites/x.json')).toBe(false);
   });
+
+  it('removes a folder with everything in it', () => {
+    makeFolder('chart-history/inner');
+    writeText('chart-history/inner/a.json', '1');
+    remove('chart-history');
+    expect(exists('chart-history')).toBe(false);
+    expect(exists('chart-history/inner/a.json')).toBe(false);
+  });
 });

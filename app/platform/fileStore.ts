@@ -144,9 +144,21 @@ export function move(from: string, to: string): void {
   store.removeItem(KEY_PREFIX + source);
 }
 
+/** Deletes a file, or a folder with everything in it. */
 export function remove(path: string): void {
   const key = normalisedPath(path);
   check('remove', key);
-  if (!readNode(key)) throw new Error(`no such file: ${key}`);
-  storage().removeItem(KEY_PREFIX + key);
+  const node = readNode(key);
+  if (!node) throw new Error(`no such file: ${key}`);
+  const store = storage();
+  if (node.kind === 'folder') {
+    const prefix = KEY_PREFIX + key + '/';
+    const inside: string[] = [];
+    for (let index = 0; index < store.length; index += 1) {
+      const storedKey = store.key(index);
+      if (storedKey?.startsWith(prefix)) inside.push(storedKey);
+    }
+    for (const storedKey of inside) store.removeItem(storedKey);
+  }
+  store.removeItem(KEY_PREFIX + key);
 }
