@@ -142,9 +142,10 @@ describe('/read', () => {
   });
 
   it('takes one reading at a time per account (429 while one is under way)', async () => {
-    model.behaviour.delayMs = 400;
+    model.behaviour.delayMs = 1_000;
     const first = read(readingBody('我的事业怎么样？'), 'first');
-    await new Promise((done) => setTimeout(done, 100));
+    // Once the model has the first question, the reading is under way.
+    for (let wait = 0; wait < 100 && model.calls.length === 0; wait += 1) await new Promise((done) => setTimeout(done, 10));
     const second = await read(readingBody('我的感情怎么样？'), 'second');
     expect(second).toMatchObject({ status: 429, body: { message: '在线解读较忙，请稍后再试。' } });
     expect((await first).status).toBe(200);
