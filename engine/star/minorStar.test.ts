@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { config, resetConfigForTests } from '../config/config';
+import { lunar2solar } from '../lunar/adapter';
 import {
   getChangQuIndex,
   getChangQuIndexByHeavenlyStem,
@@ -14,7 +15,6 @@ import { charOfPalace } from './test-helpers';
 
 afterEach(() => resetConfigForTests());
 
-const STEMS = '甲乙丙丁戊己庚辛壬癸';
 const BRANCHES = '子丑寅卯辰巳午未申酉戌亥';
 const chars = (...indexes: number[]) => indexes.map(charOfPalace).join('');
 
@@ -127,6 +127,26 @@ describe('getMinorStar', () => {
     ['1984-6-15', {}],
   ])('%s transforms only 辅弼昌曲 of its stem: %o', (date, expected) => {
     expect(mutagenOf(date)).toEqual(expected);
+  });
+
+  it.each([
+    // 1984 repeats its tenth month; from the 16th day of it 左辅 and 右弼 move on to the eleventh month
+    [15, 0, true, '丑丑'],
+    [16, 0, true, '寅子'],
+    [16, 0, false, '丑丑'],
+    [16, 12, true, '丑丑'],
+  ])('leap month day %i, time index %i, fixLeap %s: 左辅 右弼 in %s', (day, timeIndex, fixLeap, expected) => {
+    const date = lunar2solar(`1984-10-${day}`, true).toString();
+    const stars = getMinorStar(date, timeIndex, fixLeap);
+    const where = (name: string) => charOfPalace(stars.findIndex((list) => list.some((star) => star.name === name)));
+    expect(where('左辅') + where('右弼')).toBe(expected);
+  });
+
+  it('takes the year of 禄存 from the natal year boundary (1984-02-02: 甲子 by new year, 癸亥 by 立春)', () => {
+    const lucun = () => getMinorStar('1984-2-2', 0, true).findIndex((list) => list.some((star) => star.name === '禄存'));
+    expect(charOfPalace(lucun())).toBe('寅');
+    config({ yearDivide: 'exact' });
+    expect(charOfPalace(lucun())).toBe('子');
   });
 
   it('a transformation override reaches 辅弼昌曲 only', () => {
