@@ -62,6 +62,12 @@ describe('e-mail accounts', () => {
     expect(again).toMatchObject({ status: 409, body: { error: 'email_taken', message: '这个邮箱已注册，可以直接登录。' } });
   });
 
+  it('gives one account to two registrations of the same e-mail at once: one 200, one 409', async () => {
+    const replies = await Promise.all(['race@example.com', 'RACE@example.com'].map((email) => service.post('/register', { email, password: 'long enough' })));
+    expect(replies.map((reply) => reply.status).sort()).toEqual([200, 409]);
+    expect(rows('SELECT COUNT(*) AS n FROM accounts')).toEqual([{ n: 1 }]);
+  });
+
   // Bounds from the account page: the e-mail pattern and passwords of 8 to 128 characters.
   it.each([
     ['reader@example', 'long enough', 400, '请填写完整的邮箱地址。'],
