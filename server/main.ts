@@ -1,5 +1,5 @@
 /**
- * Starts the service with the settings of the environment (see SETTINGS.md), prints the one line
+ * Starts the service with the settings of the environment (see the README), prints the one line
  * "观星笺 ready at <url>" once it listens, and stops cleanly on SIGINT or SIGTERM.
  */
 import { startServer } from './app';

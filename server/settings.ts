@@ -1,5 +1,5 @@
 /**
- * The service's settings, read once from environment variables (documented in SETTINGS.md).
+ * The service's settings, read once from environment variables (documented in the README).
  * Nothing secret has a built-in value: the model key and the SMS gateway key exist only when the
  * environment gives them.
  */
