@@ -11,6 +11,7 @@ describe('openingPrompts', () => {
       natalChart,
       '本命盘',
       ['命宫有哪些主星，落在哪个地支？', '官禄宫有哪些主星，落在哪个地支？', '夫妻宫有哪些主星，落在哪个地支？'],
+      // 武曲 carries the natal 化禄 in 官禄, yet the natal wording never asks about a transformation.
       ['命宫里的廉贞、七杀怎么理解？', '官禄宫里的武曲、破军，在工作中怎么理解？', '夫妻宫里的天相，在相处中怎么理解？'],
     ],
     [
