@@ -6,7 +6,7 @@
 
 /** The service's origin without a trailing "/", read when called so a test can point it elsewhere. */
 export function serviceBaseUrl(): string {
-  const configured = (import.meta.env?.VITE_SERVICE_URL as string | undefined)?.trim();
+  const configured = (import.meta.env.VITE_SERVICE_URL as string | undefined)?.trim();
   const base = configured ? configured : globalThis.location?.origin ?? '';
   if (base === '' || base === 'null') throw new Error('service base URL is not configured (VITE_SERVICE_URL)');
   return base.replace(/\/+$/, '');
