@@ -104,6 +104,19 @@ describe('ReportAnswer', () => {
     expect(button()).toHaveTextContent('举报已提交');
   });
 
+  it('sends one report when two quick presses queued two confirmations', async () => {
+    render(<ReportAnswer id="k" answer="a" />);
+    fireEvent.click(button());
+    fireEvent.click(button());
+    for (let confirmation = 0; confirmation < 2; confirmation += 1) {
+      await act(async () => {
+        fireEvent.click(within(screen.getByRole('alertdialog')).getByText('提交举报'));
+      });
+    }
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(button()).toHaveTextContent('举报已提交');
+  });
+
   it('starts ready again when shown anew', async () => {
     const { unmount } = render(<ReportAnswer id="k" answer="a" />);
     await pressAndChoose('提交举报');

@@ -33,6 +33,8 @@ export function ReportAnswer({ id, answer }: ReportAnswerProps) {
   const alert = useAppAlert();
   const [state, setState] = useState<ReportState>('ready');
   const shown = useRef(true);
+  // Two confirmations queued by quick presses must not send two reports.
+  const sending = useRef(false);
   useEffect(() => {
     shown.current = true;
     return () => {
@@ -41,12 +43,15 @@ export function ReportAnswer({ id, answer }: ReportAnswerProps) {
   }, []);
 
   function submit() {
+    if (sending.current) return;
+    sending.current = true;
     setState('sending');
     sendReport(id, answer).then(
       () => {
         if (shown.current) setState('sent');
       },
       () => {
+        sending.current = false;
         if (!shown.current) return;
         setState('ready');
         alert('举报未送达', '请检查登录状态或网络后重试。');
