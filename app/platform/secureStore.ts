@@ -28,7 +28,7 @@ const KEYS = 'keys';
 const KEY_RECORD = 'entry-key';
 /** Object store of the encrypted entries, by the caller's key. */
 const ENTRIES = 'entries';
-/** 96-bit nonces, the size AES-GCM is specified for; a fresh one for every write. */
+/** 96-bit nonces, the size recommended for AES-GCM (NIST SP 800-38D); a fresh one for every write. */
 const IV_BYTES = 12;
 
 interface SealedEntry {

@@ -10,6 +10,7 @@ import { savedSession } from '../client/accountSession';
 
 export type ReportState = 'ready' | 'sending' | 'sent';
 
+/** The button's text in each state. */
 const LABELS: Readonly<Record<ReportState, string>> = {
   ready: '举报这条回答',
   sending: '正在提交…',
