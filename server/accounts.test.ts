@@ -102,6 +102,12 @@ describe('e-mail accounts', () => {
     expect((await service.post('/login', { email: 'reader@example.com', password: 'correct horse' })).status).toBe(200);
   });
 
+  it('counts wrong passwords sent in parallel: of twenty at once, five are checked and the rest get 429', async () => {
+    await register();
+    const replies = await Promise.all(Array.from({ length: 20 }, (_, n) => service.post('/login', { email: 'reader@example.com', password: `wrong password ${n}` })));
+    expect(replies.map((reply) => reply.status).sort()).toEqual([...Array(5).fill(401), ...Array(15).fill(429)]);
+  });
+
   it('stores neither the password nor the token in the clear', async () => {
     const { token } = await register('reader@example.com', 'correct horse');
     const [account] = rows('SELECT password_hash AS hash FROM accounts') as { hash: string }[];
@@ -171,6 +177,13 @@ describe('account deletion', () => {
       expect((await service.post('/delete', { password: 'wrong password' }, { token })).status).toBe(403);
     }
     expect((await service.post('/delete', { password: 'correct horse' }, { token })).status).toBe(429);
+    expect((await service.post('/me', {}, { token })).status).toBe(200);
+  });
+
+  it('counts wrong passwords sent in parallel against the same limit', async () => {
+    const { token } = await register();
+    const replies = await Promise.all(Array.from({ length: 20 }, (_, n) => service.post('/delete', { password: `wrong password ${n}` }, { token })));
+    expect(replies.map((reply) => reply.status).sort()).toEqual([...Array(5).fill(403), ...Array(15).fill(429)]);
     expect((await service.post('/me', {}, { token })).status).toBe(200);
   });
 });

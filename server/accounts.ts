@@ -75,6 +75,21 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServiceCont
     if (key !== null) failuresByEmail.record(key, at);
   }
 
+  /**
+   * Counts a password check as failed before it runs and returns what takes it back on success.
+   * Counting only after the hash would let guesses sent in parallel all pass the limit while their
+   * hashes are being computed.
+   */
+  function startSignIn(address: string, key: string): () => void {
+    const at = now();
+    failuresByAddress.record(address, at);
+    failuresByEmail.record(key, at);
+    return () => {
+      failuresByAddress.forget(address, at);
+      failuresByEmail.clear(key);
+    };
+  }
+
   app.post<{ Body: Credentials }>('/register', { schema: { body: credentialsSchema } }, async (request) => {
     const email = checkEmail(request.body.email);
     const { password } = request.body;
@@ -101,16 +116,14 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServiceCont
     const email = checkEmail(request.body.email);
     const key = emailKey(email);
     if (signInBlocked(request.ip, key)) throw new ServiceError('too_many_attempts');
+    const succeeded = startSignIn(request.ip, key);
     const account = findAccount.get(key) as AccountRow | undefined;
     const { password } = request.body;
     // An unknown e-mail costs the same scrypt work as a wrong password, so timing tells nothing.
     const stored = account?.passwordHash ?? (await decoyPasswordHash());
     const matches = password.length <= PASSWORD_MAX && (await verifyPassword(password, stored));
-    if (!account?.passwordHash || !matches) {
-      recordFailure(request.ip, key);
-      throw new ServiceError('bad_credentials');
-    }
-    failuresByEmail.clear(key);
+    if (!account?.passwordHash || !matches) throw new ServiceError('bad_credentials');
+    succeeded();
     return { email: account.email, token: createSession(db, account.id, now(), settings.sessionDays) };
   });
 
@@ -135,17 +148,19 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServiceCont
   app.post<{ Body: DeleteBody }>('/delete', { schema: { body: deleteSchema }, onRequest: guard }, async (request) => {
     const account = accountOf(request);
     const limitKey = String(account.accountId);
-    if (failedDeletions.blocked(limitKey, now())) throw new ServiceError('too_many_attempts');
-    const row = db.prepare('SELECT password_hash AS passwordHash FROM accounts WHERE id = ?').get(account.accountId) as { passwordHash: string | null };
+    const startedAt = now();
+    if (failedDeletions.blocked(limitKey, startedAt)) throw new ServiceError('too_many_attempts');
+    const row = db.prepare('SELECT password_hash AS passwordHash FROM accounts WHERE id = ?').get(account.accountId) as { passwordHash: string | null } | undefined;
+    if (!row) throw new ServiceError('unauthorized');
+    // Counted as failed until confirmed, like a sign-in, so that parallel guesses cannot pass the limit.
+    failedDeletions.record(limitKey, startedAt);
     const secret = request.body.password;
     // A "+86" account has no password: its deletion is confirmed by a code sent to the number.
     const confirmed = row.passwordHash
       ? secret.length <= PASSWORD_MAX && (await verifyPassword(secret, row.passwordHash))
       : consumeSmsCode(db, account.email, 'delete', secret, now());
-    if (!confirmed) {
-      failedDeletions.record(limitKey, now());
-      throw new ServiceError('wrong_password');
-    }
+    if (!confirmed) throw new ServiceError('wrong_password');
+    failedDeletions.forget(limitKey, startedAt);
     removeAccount(account.accountId, account.email);
     return { ok: true };
   });

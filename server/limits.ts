@@ -43,6 +43,15 @@ export class WindowLimit {
     }
   }
 
+  /** Takes back one event of `key` recorded at `time`: an attempt counted when it began that turned out well. */
+  forget(key: string, time: number): void {
+    const times = this.events.get(key);
+    const index = times?.indexOf(time) ?? -1;
+    if (!times || index === -1) return;
+    times.splice(index, 1);
+    if (times.length === 0) this.events.delete(key);
+  }
+
   clear(key: string): void {
     this.events.delete(key);
   }
