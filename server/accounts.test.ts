@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { readingBody, startStubModel, startTestService, type StubModel, type TestService } from './test-support';
+import { readingBody, slowPost, startStubModel, startTestService, type StubModel, type TestService } from './test-support';
 
 let service: TestService;
 let model: StubModel;
@@ -142,6 +142,37 @@ describe('signed-in paths', () => {
       const reply = await service.post(path, {}, { headers: header === undefined ? {} : { Authorization: header } });
       expect(reply).toMatchObject({ status: 401, body: { error: 'unauthorized', message: '登录已过期，请重新登录。' } });
     }
+  });
+});
+
+describe('a session that ends while the body is still uploading', () => {
+  const bodies: [string, unknown][] = [
+    ['/me', {}],
+    ['/logout', {}],
+    ['/delete', { password: 'correct horse' }],
+    ['/read', readingBody('给我下期双色球号码')],
+    ['/report', { id: 'some-key', answer: '某个回答' }],
+    ['/reference', { key: '1990-05-12-4-male', topic: 'career' }],
+  ];
+
+  it.each(bodies)('%s answers 401 after a sign-out and keeps nothing', async (path, body) => {
+    const { token } = await register();
+    const pending = slowPost(service.url, path, body, { Authorization: `Bearer ${token}`, 'Idempotency-Key': 'slow-1' });
+    // The sign-out is answered only after the slow request's headers were read: they went out first.
+    expect((await service.post('/logout', {}, { token })).status).toBe(200);
+    pending.finish();
+    expect((await pending.reply).status).toBe(401);
+    expect(rows('SELECT COUNT(*) AS n FROM accounts')).toEqual([{ n: 1 }]);
+    expect(rows('SELECT COUNT(*) AS n FROM readings')).toEqual([{ n: 0 }]);
+  });
+
+  it.each(bodies)('%s answers 401, not 500, after the account was deleted', async (path, body) => {
+    const { token } = await register();
+    const pending = slowPost(service.url, path, body, { Authorization: `Bearer ${token}`, 'Idempotency-Key': 'slow-2' });
+    expect((await service.post('/delete', { password: 'correct horse' }, { token })).status).toBe(200);
+    pending.finish();
+    expect((await pending.reply).status).toBe(401);
+    expect(rows('SELECT COUNT(*) AS n FROM readings')).toEqual([{ n: 0 }]);
   });
 });
 

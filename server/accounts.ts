@@ -127,12 +127,12 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServiceCont
     return { email: account.email, token: createSession(db, account.id, now(), settings.sessionDays) };
   });
 
-  app.post('/me', { schema: { body: emptySchema }, onRequest: guard }, async (request) => {
+  app.post('/me', { schema: { body: emptySchema }, ...guard }, async (request) => {
     const account = accountOf(request);
     return { email: account.email, expiresAt: new Date(account.expiresAt).toISOString() };
   });
 
-  app.post('/logout', { schema: { body: emptySchema }, onRequest: guard }, async (request) => {
+  app.post('/logout', { schema: { body: emptySchema }, ...guard }, async (request) => {
     endSession(db, accountOf(request).tokenHash);
     return { ok: true };
   });
@@ -145,7 +145,7 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServiceCont
     db.prepare('DELETE FROM accounts WHERE id = ?').run(accountId);
   });
 
-  app.post<{ Body: DeleteBody }>('/delete', { schema: { body: deleteSchema }, onRequest: guard }, async (request) => {
+  app.post<{ Body: DeleteBody }>('/delete', { schema: { body: deleteSchema }, ...guard }, async (request) => {
     const account = accountOf(request);
     const limitKey = String(account.accountId);
     const startedAt = now();

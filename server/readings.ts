@@ -52,9 +52,18 @@ export function registerReadingRoutes(app: FastifyInstance, context: ServiceCont
 
   const findReading = db.prepare('SELECT request_hash AS requestHash, answer, source FROM readings WHERE account_id = ? AND idempotency_key = ?');
   const insertReading = db.prepare('INSERT INTO readings (account_id, idempotency_key, request_hash, answer, source, created_at) VALUES (?, ?, ?, ?, ?, ?)');
+  /** Keeps a reply for retries; an account deleted meanwhile gets nothing kept and a 401. */
+  function storeReading(accountId: number, key: string, requestHash: string, answer: string, source: ReadingResponse['source']): void {
+    try {
+      insertReading.run(accountId, key, requestHash, answer, source, now());
+    } catch (error) {
+      if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_FOREIGNKEY') throw new ServiceError('unauthorized');
+      throw error;
+    }
+  }
   const answersInLastHour = db.prepare("SELECT COUNT(*) AS count FROM readings WHERE account_id = ? AND source = 'qwen' AND created_at > ?");
 
-  app.post<{ Body: AnyReadingRequest }>('/read', { schema: { body: readSchema }, onRequest: guard }, async (request): Promise<ReadingResponse> => {
+  app.post<{ Body: AnyReadingRequest }>('/read', { schema: { body: readSchema }, ...guard }, async (request): Promise<ReadingResponse> => {
     const { accountId } = accountOf(request);
     const key = idempotencyKey(request.headers['idempotency-key']);
     const body = request.body;
@@ -72,7 +81,7 @@ export function registerReadingRoutes(app: FastifyInstance, context: ServiceCont
     const script: Script = isPairRequest(body) ? 'zh-Hans' : body.language;
     const notice = scopeNotice(body.question, script);
     if (notice !== null) {
-      insertReading.run(accountId, key, requestHash, notice, 'scope', now());
+      storeReading(accountId, key, requestHash, notice, 'scope');
       return { answer: notice, source: 'scope' };
     }
 
@@ -85,20 +94,15 @@ export function registerReadingRoutes(app: FastifyInstance, context: ServiceCont
     try {
       const reply = await completeChat(model, readingMessages(body));
       const answer = inScript(reply.answer, script);
-      try {
-        insertReading.run(accountId, key, requestHash, answer, 'qwen', now());
-      } catch (error) {
-        // The account was deleted while the model was writing: nothing is kept for it.
-        if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_FOREIGNKEY') throw new ServiceError('unauthorized');
-        throw error;
-      }
+      // The account may have been deleted while the model was writing.
+      storeReading(accountId, key, requestHash, answer, 'qwen');
       return { answer, source: 'qwen' };
     } finally {
       inFlight.delete(accountId);
     }
   });
 
-  app.post<{ Body: ReportBody }>('/report', { schema: { body: reportSchema }, onRequest: guard }, async (request) => {
+  app.post<{ Body: ReportBody }>('/report', { schema: { body: reportSchema }, ...guard }, async (request) => {
     const { accountId } = accountOf(request);
     const { id, answer } = request.body;
     if (!findReading.get(accountId, id)) throw new ServiceError('unknown_answer');
@@ -108,7 +112,7 @@ export function registerReadingRoutes(app: FastifyInstance, context: ServiceCont
   });
 
   const findReference = db.prepare('SELECT text FROM reference_texts WHERE key = ? AND topic = ?');
-  app.post<{ Body: ReferenceBody }>('/reference', { schema: { body: referenceSchema }, onRequest: guard }, async (request) => {
+  app.post<{ Body: ReferenceBody }>('/reference', { schema: { body: referenceSchema }, ...guard }, async (request) => {
     const row = findReference.get(request.body.key, request.body.topic) as { text: string } | undefined;
     return row ? { found: true, text: row.text } : { found: false };
   });

@@ -44,12 +44,17 @@ export function endSession(db: Db, tokenHash: string): void {
   db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(tokenHash);
 }
 
-/** A route guard: 401 unless the request carries the token of a live session. */
+/**
+ * Route hooks that answer 401 unless the request carries the token of a live session. The token is
+ * checked when the headers arrive, so that no body is read for a stranger, and again once the body
+ * is in: the session may have been ended, or the account deleted, while a slow body was uploading.
+ */
 export function requireSession(db: Db, now: () => number) {
-  return async (request: FastifyRequest, _reply: FastifyReply): Promise<void> => {
+  const guard = async (request: FastifyRequest, _reply: FastifyReply): Promise<void> => {
     request.account = sessionAccount(db, request.headers.authorization, now());
     if (!request.account) throw new ServiceError('unauthorized');
   };
+  return { onRequest: guard, preHandler: guard };
 }
 
 /** The signed-in account of a guarded route. */

@@ -4,7 +4,7 @@
  * stub SMS gateway that keeps the messages it was given.
  */
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer, type IncomingMessage, type Server } from 'node:http';
+import { createServer, request as httpRequest, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -90,6 +90,34 @@ export const SAMPLE_FACTS = [
 /** A single-chart reading body as the chat sends it. */
 export function readingBody(question: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
   return { question, facts: SAMPLE_FACTS, history: [], language: 'zh-Hans', ...extra };
+}
+
+export interface SlowPost {
+  /** Sends the rest of the body. */
+  finish(): void;
+  reply: Promise<{ status: number; body: any }>;
+}
+
+/**
+ * A POST whose headers and first byte go out at once and whose body ends only on `finish`: the
+ * service has seen the token but not the body, as with a slow upload.
+ */
+export function slowPost(serviceUrl: string, path: string, body: unknown, headers: Record<string, string>): SlowPost {
+  const text = JSON.stringify(body);
+  let finish = () => {};
+  const reply = new Promise<{ status: number; body: any }>((resolveReply, reject) => {
+    const request = httpRequest(
+      new URL(`v1${path}`, serviceUrl),
+      { method: 'POST', headers: { 'Content-Type': 'application/json', 'Content-Length': String(Buffer.byteLength(text)), ...headers } },
+      (response) => {
+        readBody(response).then((answer) => resolveReply({ status: response.statusCode ?? 0, body: JSON.parse(answer) }), reject);
+      },
+    );
+    request.on('error', reject);
+    request.write(text.slice(0, 1));
+    finish = () => request.end(text.slice(1));
+  });
+  return { finish: () => finish(), reply };
 }
 
 export interface TestService {
