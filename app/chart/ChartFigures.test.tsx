@@ -13,6 +13,7 @@ import { ChartCover, CompassMarks, PalaceLocator, dialOpacity, iconOpacity, icon
 function reduceMotion(answer: boolean | 'unknown') {
   vi.spyOn(settings, 'subscribeSetting').mockReturnValue(() => {});
   vi.spyOn(settings, 'querySetting').mockImplementation(() => (answer === 'unknown' ? new Promise(() => {}) : Promise.resolve(answer)));
+  vi.spyOn(settings, 'currentSetting').mockReturnValue(answer === 'unknown' ? undefined : answer);
 }
 
 const settle = (ms = 0) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
@@ -66,6 +67,19 @@ describe('ChartCover', () => {
     await settle();
     fireEvent.load(screen.getByTestId('cover-icon-layer').querySelector('img')!);
     expect(entrance.isAnimating()).toBe(false);
+    expect(entrance.get()).toBe(1);
+  });
+
+  it('plays the entrance for an icon already in the cache once reduce motion is known to be off', async () => {
+    // A cached image is complete before the platform has answered the reduce-motion question.
+    vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
+    vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(230);
+    reduceMotion(false);
+    const entrance = new AnimatedValue(0);
+    showCover(entrance);
+    await settle(20);
+    expect(entrance.isAnimating() || (entrance.get() > 0 && entrance.get() < 1)).toBe(true);
+    await settle(450);
     expect(entrance.get()).toBe(1);
   });
 

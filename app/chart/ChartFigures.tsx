@@ -5,7 +5,7 @@
  */
 import { memo, useEffect, useRef, type ReactNode } from 'react';
 import { BRANCHES, boardRows } from '../../chart';
-import { atlas, displayFontFamily, scaled, Text, useAccessibilityPreference, useLocale } from '../kit';
+import { atlas, displayFontFamily, scaled, Text, useLocale } from '../kit';
 import { AnimatedValue, cubicBezier, useAnimatedValue } from '../platform/animation';
 import { useWindowMetrics } from '../platform/windowMetrics';
 import { LARGE_TEXT_SCALE } from './boardLayout';
@@ -133,15 +133,13 @@ export function ChartCover({ title, branch, entrance, children }: ChartCoverProp
 
 function CoverDial({ branch, entrance }: { branch: number; entrance: AnimatedValue }) {
   const e = useAnimatedValue(entrance);
-  const reduceMotion = useAccessibilityPreference('reduceMotion', true);
   const image = useRef<HTMLImageElement>(null);
-  const reduceMotionNow = useRef(reduceMotion);
-  reduceMotionNow.current = reduceMotion;
 
+  // The animation asks the system's reduce-motion setting when it starts, like a native one: an icon
+  // from the cache is displayed before any answer to the preference's question could have come.
   function iconShown() {
     if (entrance.get() !== 0 || entrance.isAnimating()) return;
-    if (reduceMotionNow.current) entrance.set(1);
-    else entrance.timing(1, { duration: ENTRANCE_MS, easing: ENTRANCE_EASING });
+    entrance.timing(1, { duration: ENTRANCE_MS, easing: ENTRANCE_EASING, reduceMotion: 'system' });
   }
 
   // An image that was already in the cache may have loaded before the handler was attached.

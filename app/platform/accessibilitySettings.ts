@@ -4,6 +4,7 @@
  * Interface:
  *   subscribeSetting(name, listener): unsubscribe  – listener(value) on every change
  *   querySetting(name): Promise<boolean>          – the current value, answered asynchronously
+ *   currentSetting(name): boolean | undefined     – the value right now, undefined while unknown
  *
  * On the web both come from media queries. A browser that does not know the query never answers,
  * so the caller's "counted as on until answered" stays in force (no motion, no translucency).
@@ -35,4 +36,12 @@ export function querySetting(name: AccessibilitySetting): Promise<boolean> {
   if (!query) return new Promise<boolean>(() => {});
   const value = query.matches;
   return Promise.resolve().then(() => value);
+}
+
+/**
+ * The setting's value at this moment, for animations that follow the system setting when they
+ * start (as a native animation does); undefined where the browser does not know the query.
+ */
+export function currentSetting(name: AccessibilitySetting): boolean | undefined {
+  return mediaQuery(name)?.matches;
 }

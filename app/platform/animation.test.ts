@@ -1,5 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import * as settings from './accessibilitySettings';
 import { AnimatedValue, cubicBezier } from './animation';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 describe('cubicBezier', () => {
   const easeInOut = cubicBezier(0.77, 0, 0.175, 1);
@@ -37,5 +42,24 @@ describe('AnimatedValue', () => {
     value.set(0.5);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(value.get()).toBe(0.5);
+  });
+});
+
+describe('an animation that follows the system reduce-motion setting', () => {
+  it.each([[true], [undefined]])('jumps to its target when the setting is %s', (setting) => {
+    vi.spyOn(settings, 'currentSetting').mockReturnValue(setting);
+    const value = new AnimatedValue(0);
+    value.timing(1, { duration: 300, reduceMotion: 'system' });
+    expect(value.isAnimating()).toBe(false);
+    expect(value.get()).toBe(1);
+  });
+
+  it('runs when the setting is off', async () => {
+    vi.spyOn(settings, 'currentSetting').mockReturnValue(false);
+    const value = new AnimatedValue(0);
+    value.timing(1, { duration: 50, reduceMotion: 'system' });
+    expect(value.isAnimating()).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(value.get()).toBe(1);
   });
 });

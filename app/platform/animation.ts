@@ -3,11 +3,14 @@
  * thread" values): a value keeps animating when the view that started it goes away.
  *
  * Interface:
- *   new AnimatedValue(initial)   .get() .set(v) .subscribe(listener) .timing(to, { duration, easing })
+ *   new AnimatedValue(initial)   .get() .set(v) .subscribe(listener)
+ *     .timing(to, { duration, easing, reduceMotion: 'system' })  – 'system': jumps to `to` while the
+ *     system's reduce motion is on or not known, as a native animation configured so does
  *   cubicBezier(x1, y1, x2, y2) -> easing function of t in 0..1
  *   useAnimatedValue(value) -> the current number, re-rendering while it moves
  */
 import { useSyncExternalStore } from 'react';
+import { currentSetting } from './accessibilitySettings';
 
 export type Easing = (t: number) => number;
 
@@ -73,7 +76,11 @@ export class AnimatedValue {
     return this.running !== undefined;
   }
 
-  timing(to: number, options: { duration: number; easing?: Easing }): void {
+  timing(to: number, options: { duration: number; easing?: Easing; reduceMotion?: 'system' }): void {
+    if (options.reduceMotion === 'system' && currentSetting('reduceMotion') !== false) {
+      this.set(to);
+      return;
+    }
     this.stop();
     const from = this.value;
     const easing = options.easing ?? linear;
