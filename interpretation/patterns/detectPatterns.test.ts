@@ -40,15 +40,27 @@ describe('merging the rank tables into the detector results', () => {
   });
 
   it.each([
-    ['明珠出海', { ming: 7, stars: { 1: ['太阳', '太阴'] } }, 13],
-    ['府相朝垣', { ming: 2, stars: { 6: ['天府'], 10: ['天相'] } }, 19],
-  ] as const)('%s merges with its row', (name, layout, no) => {
+    // 未 life palace without a major star, 日月 at 丑; 擎羊 and 陀罗 in the trines spoil it.
+    ['明珠出海', { ming: 7, stars: { 1: ['太阳', '太阴'], 11: ['擎羊'], 3: ['陀罗'] } }, 13,
+      '见前批注。命未空宫，对宫丑日月同度拱照', [], ['煞星会照（珠光黯淡）']],
+    // Life at 寅: 天府 in 官禄 (午), 天相 in 财帛 (戌); 左辅 beside 天府, 擎羊 in the life palace.
+    ['府相朝垣', { ming: 2, stars: { 2: ['擎羊'], 6: ['天府', '左辅'], 10: ['天相'] } }, 19,
+      '见前批注。命寅申，府相分居财帛、官禄朝命', ['再会左辅'], ['命宫坐煞星']],
+  ] as const)('%s takes the place of its detector, with the row\'s texts and the detector\'s lists', (name, layout, no, note, bonus, breaking) => {
+    const detectorResults = runDetectors(testChart(layout));
+    const position = detectorResults.findIndex((result) => result.name === name);
+    // The detector alone found a breaking condition, so it said "good"; the row's level replaces it.
+    expect(detectorResults[position].level).toBe('good');
     const results = patterns(layout);
-    const merged = results.filter((result) => result.name === name);
-    expect(merged).toHaveLength(1);
-    expect(merged[0].source).toBe('《紫微斗数全书·卷一·定贵局》第' + no + '条');
-    expect(merged[0].palaces).toEqual(['命宫']);
-    expect(merged[0].conditions.bonus).toBeDefined();
+    expect(results.filter((result) => result.name === name)).toHaveLength(1);
+    expect(results[position]).toEqual({
+      name,
+      level: 'excellent',
+      description: '原书第' + no + '条：「' + note + '」',
+      palaces: ['命宫'],
+      conditions: { required: ['《全书》定贵局第' + no + '条：' + note], bonus, breaking },
+      source: '《紫微斗数全书·卷一·定贵局》第' + no + '条',
+    });
   });
 
   it('rows no detector reported follow all detector results, in table order, without bonus or breaking', () => {
@@ -97,7 +109,7 @@ describe('detectPatterns', () => {
     expect(detectPatterns({ ...chart, palaces: chart.palaces.filter((palace) => palace.branch !== 6) })).toEqual([]);
   });
 
-  it('reads palaces listed from 寅 (as the caster returns them) the same as in branch order', () => {
+  it('reads a record whose palaces are listed from 寅 (the engine\'s order) the same as one in branch order', () => {
     const chart = testChart({ ming: 6, stars: { 6: ['七杀'], 10: ['破军', '左辅'], 2: ['贪狼', '右弼'], 0: [star('天府', { hua: '禄' })] } });
     const fromYin = { ...chart, palaces: [...chart.palaces.slice(2), ...chart.palaces.slice(0, 2)] };
     expect(detectPatterns(fromYin)).toEqual(detectPatterns(chart));

@@ -88,8 +88,9 @@ export function detectQuanshuStrict(chart: ChartRecord): PatternResult[] {
 }
 
 /**
- * The detectors read palaces "in ascending branch"; a record straight from the caster lists them
- * from 寅, so put them in branch order once here rather than in every rule.
+ * The rules read palaces "in ascending branch" (first palace holding a star, 三方四正 order).
+ * A natal record already comes in branch order; a list in another order (the engine counts
+ * palaces from 寅) is put in branch order once here rather than in every rule.
  */
 function inBranchOrder(chart: ChartRecord): ChartRecord {
   const sorted = chart.palaces.every((palace, index) => index === 0 || chart.palaces[index - 1].branch <= palace.branch);

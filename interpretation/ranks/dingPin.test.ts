@@ -12,6 +12,8 @@ const cases: [string, number, TestChartLayout, boolean][] = [
   ['天马 with 副旬 in the life palace', 3, { ming: 2, stars: { 2: ['天马', '副旬'] } }, true],
   ['天马 alone', 3, { ming: 2, stars: { 2: ['天马'] } }, false],
   ['太阳 at 陷 and a 陷 巨门 in a trine', 4, { ming: 0, stars: { 11: [star('太阳', { raw: '陷' })], 3: [star('太阴', { raw: '旺' })], 4: [star('巨门', { raw: '陷' })] } }, true],
+  ['太阴 at 陷, 太阳 bright, a 陷 巨门 opposite', 4, { ming: 0, stars: { 5: [star('太阳', { raw: '旺' })], 4: [star('太阴', { raw: '陷' })], 6: [star('巨门', { raw: '陷' })] } }, true],
+  ['a 陷 巨门 outside the 三方四正', 4, { ming: 0, stars: { 11: [star('太阳', { raw: '陷' })], 3: [star('太阴', { raw: '旺' })], 5: [star('巨门', { raw: '陷' })] } }, false],
   ['the 巨门 at 平', 4, { ming: 0, stars: { 11: [star('太阳', { raw: '陷' })], 3: [star('太阴', { raw: '旺' })], 4: [star('巨门', { raw: '平' })] } }, false],
   ['neither 太阳 nor 太阴 at 陷', 4, { ming: 0, stars: { 11: [star('太阳', { raw: '不' })], 3: [star('太阴', { raw: '旺' })], 4: [star('巨门', { raw: '陷' })] } }, false],
   ['武曲 in the life palace, 廉贞 in the body palace', 5, { ming: 0, shen: 4, stars: { 0: ['武曲'], 4: ['廉贞'] } }, true],
@@ -23,6 +25,7 @@ const cases: [string, number, TestChartLayout, boolean][] = [
   ['a single malefic at 陷', 7, { ming: 4, stars: { 4: [star('擎羊', { raw: '陷' })] } }, false],
   ['two malefics, none at 陷', 7, { ming: 4, stars: { 4: [star('擎羊', { raw: '庙' }), star('火星', { raw: '庙' })] } }, false],
   ['禄存, a 禄 star and 地劫 in the life palace', 8, { ming: 2, stars: { 2: ['禄存', star('天同', { hua: '禄' }), '地劫'] } }, true],
+  ['禄存, a 禄 star and 地空 in the life palace', 8, { ming: 2, stars: { 2: ['禄存', star('天同', { hua: '禄' }), '地空'] } }, true],
   ['禄存 and a 禄 star without 空劫', 8, { ming: 2, stars: { 2: ['禄存', star('天同', { hua: '禄' })] } }, false],
 ];
 
