@@ -141,6 +141,18 @@ describe('/read', () => {
     expect((await read(readingBody('我的事业怎么样？'), 'slow')).status).toBe(504);
   });
 
+  it('gives a retry that arrives while its first request is with the model the same answer, from one call', async () => {
+    model.behaviour.delayMs = 500;
+    const body = readingBody('我的事业怎么样？');
+    const first = read(body, 'twice');
+    for (let wait = 0; wait < 100 && model.calls.length === 0; wait += 1) await new Promise((done) => setTimeout(done, 10));
+    const [retry, otherQuestion] = await Promise.all([read(body, 'twice'), read(readingBody('我的感情怎么样？'), 'twice')]);
+    expect(retry).toMatchObject({ status: 200, body: { answer: '命宫紫微天府同宫，做事有主见。', source: 'qwen' } });
+    expect(otherQuestion.status).toBe(422);
+    expect((await first).body).toEqual(retry.body);
+    expect(model.calls).toHaveLength(1);
+  });
+
   it('takes one reading at a time per account (429 while one is under way)', async () => {
     model.behaviour.delayMs = 1_000;
     const first = read(readingBody('我的事业怎么样？'), 'first');

@@ -27,6 +27,12 @@ import { accountOf, requireSession } from './sessions';
 
 const HOUR_MS = 3_600_000;
 
+interface PendingReading {
+  key: string;
+  requestHash: string;
+  reply: Promise<ReadingResponse>;
+}
+
 interface StoredReading {
   requestHash: string;
   answer: string;
@@ -47,8 +53,8 @@ function checkReading(body: AnyReadingRequest): void {
 export function registerReadingRoutes(app: FastifyInstance, context: ServiceContext): void {
   const { db, settings, now } = context;
   const guard = requireSession(db, now);
-  /** Accounts with a model call under way, and its key: one reading at a time per account. */
-  const inFlight = new Map<number, string>();
+  /** Accounts with a model call under way, with its key and reply: one reading at a time per account. */
+  const inFlight = new Map<number, PendingReading>();
 
   const findReading = db.prepare('SELECT request_hash AS requestHash, answer, source FROM readings WHERE account_id = ? AND idempotency_key = ?');
   const insertReading = db.prepare('INSERT INTO readings (account_id, idempotency_key, request_hash, answer, source, created_at) VALUES (?, ?, ?, ?, ?, ?)');
@@ -76,7 +82,13 @@ export function registerReadingRoutes(app: FastifyInstance, context: ServiceCont
       if (stored.requestHash !== requestHash) throw new ServiceError('idempotency_mismatch');
       return { answer: stored.answer, source: stored.source };
     }
-    if (inFlight.has(accountId)) throw new ServiceError('reading_busy');
+    const pending = inFlight.get(accountId);
+    if (pending) {
+      // A retry that arrives while its first request is still with the model shares that call.
+      if (pending.key !== key) throw new ServiceError('reading_busy');
+      if (pending.requestHash !== requestHash) throw new ServiceError('idempotency_mismatch');
+      return pending.reply;
+    }
 
     const script: Script = isPairRequest(body) ? 'zh-Hans' : body.language;
     const notice = scopeNotice(body.question, script);
@@ -90,13 +102,16 @@ export function registerReadingRoutes(app: FastifyInstance, context: ServiceCont
     const { count } = answersInLastHour.get(accountId, now() - HOUR_MS) as { count: number };
     if (count >= settings.readingsPerHour) throw new ServiceError('reading_busy');
 
-    inFlight.set(accountId, key);
-    try {
-      const reply = await completeChat(model, readingMessages(body));
-      const answer = inScript(reply.answer, script);
+    const reply = (async (): Promise<ReadingResponse> => {
+      const { answer } = await completeChat(model, readingMessages(body));
+      const written = inScript(answer, script);
       // The account may have been deleted while the model was writing.
-      storeReading(accountId, key, requestHash, answer, 'qwen');
-      return { answer, source: 'qwen' };
+      storeReading(accountId, key, requestHash, written, 'qwen');
+      return { answer: written, source: 'qwen' };
+    })();
+    inFlight.set(accountId, { key, requestHash, reply });
+    try {
+      return await reply;
     } finally {
       inFlight.delete(accountId);
     }
