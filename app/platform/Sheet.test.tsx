@@ -2,9 +2,13 @@
 import '@testing-library/jest-dom/vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { clearAlerts, showAlert } from './alertDialog';
 import { Sheet } from './Sheet';
 
-afterEach(cleanup);
+afterEach(() => {
+  act(() => clearAlerts());
+  cleanup();
+});
 
 describe('Sheet', () => {
   it('is a modal dialog that takes focus and asks to close on Escape', () => {
@@ -34,5 +38,46 @@ describe('Sheet', () => {
     expect(backdrop).toHaveBeenCalledTimes(1);
     fireEvent.click(screen.getByTestId('picker'));
     expect(backdrop).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the page behind an open layer', () => {
+  function Page({ sheet }: { sheet: boolean }) {
+    return (
+      <>
+        <button type="button">修改资料</button>
+        <Sheet visible={sheet} label="宫位详情" testID="palace" onRequestClose={() => {}}><button type="button">关闭</button></Sheet>
+      </>
+    );
+  }
+  const page = () => screen.getByText('修改资料').closest('body > *')!;
+
+  // Focus that leaves the layer (a press on its backdrop) must not reach the page's controls.
+  it('is inert while a sheet is open, and usable again when it closes', () => {
+    const { rerender } = render(<Page sheet />);
+    expect(page()).toHaveAttribute('inert');
+    expect(screen.getByTestId('palace-layer')).not.toHaveAttribute('inert');
+    rerender(<Page sheet={false} />);
+    expect(page()).not.toHaveAttribute('inert');
+  });
+
+  it('leaves the sheet inert under an alert and gives it back when the alert closes', () => {
+    render(<Page sheet />);
+    act(() => showAlert({ title: '删除此收藏？' }));
+    expect(screen.getByTestId('palace-layer')).toHaveAttribute('inert');
+    expect(page()).toHaveAttribute('inert');
+    expect(screen.getByRole('alertdialog').closest('body > *')).not.toHaveAttribute('inert');
+    fireEvent.click(screen.getByRole('button', { name: '好' }));
+    expect(screen.getByTestId('palace-layer')).not.toHaveAttribute('inert');
+    expect(page()).toHaveAttribute('inert');
+  });
+
+  it('keeps the live region of announcements out of it', () => {
+    const region = document.createElement('div');
+    region.setAttribute('aria-live', 'polite');
+    document.body.appendChild(region);
+    render(<Page sheet />);
+    expect(region).not.toHaveAttribute('inert');
+    region.remove();
   });
 });

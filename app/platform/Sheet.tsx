@@ -6,12 +6,13 @@
  *          animated? onBackdropPress?>children</Sheet>
  *
  * A visible sheet lies over everything (a portal on the page body), is a modal dialog for screen
- * readers, keeps keyboard focus inside, and answers the system back action (browser back, Escape)
+ * readers, keeps keyboard focus inside, makes the page behind it inert, and answers the system back action (browser back, Escape)
  * by calling onRequestClose: the caller decides whether it closes.
  */
 import { useEffect, useRef, type KeyboardEvent as ReactKeyboardEvent, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { useBackHandler } from './backStack';
+import { pushModalLayer } from './modalLayers';
 
 export type SheetPresentation = 'fullScreen' | 'pageSheet' | 'bottom';
 
@@ -43,11 +44,14 @@ export function Sheet({
   useBackHandler(visible, onRequestClose);
 
   useEffect(() => {
-    if (!visible) return;
+    if (!visible || !panel.current) return;
     const previous = document.activeElement as HTMLElement | null;
-    const first = panel.current?.querySelector<HTMLElement>(FOCUSABLE);
-    (first ?? panel.current)?.focus();
+    // The page behind goes inert first; focus then moves into the sheet, and back when it closes.
+    const removeLayer = pushModalLayer(panel.current);
+    const first = panel.current.querySelector<HTMLElement>(FOCUSABLE);
+    (first ?? panel.current).focus();
     return () => {
+      removeLayer();
       if (previous && previous.isConnected) previous.focus();
     };
   }, [visible]);

@@ -5,7 +5,8 @@
  *   showAlert({ title, message?, buttons?, dismissOnBackdrop? })
  *     buttons: { text?, style?: 'default' | 'cancel' | 'destructive', onPress? }[]; none gives one "好".
  *
- * Alerts queue: one shows at a time, as role="alertdialog" with focus kept inside it. Escape and the
+ * Alerts queue: one shows at a time, as role="alertdialog" with focus kept inside it and the page
+ * behind it inert. Escape and the
  * browser's back run the cancel-style button (or simply close); a press on the backdrop closes only
  * where the caller allows it. The host mounts itself on first use.
  */
@@ -13,6 +14,7 @@ import { useEffect, useRef, useState, type KeyboardEvent as ReactKeyboardEvent }
 import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
 import { pushBackHandler } from './backStack';
+import { pushModalLayer } from './modalLayers';
 
 export type AlertButtonStyle = 'default' | 'cancel' | 'destructive';
 
@@ -97,11 +99,14 @@ function AlertView({ request }: { request: AlertRequest }) {
 
   useEffect(() => {
     const previous = document.activeElement as HTMLElement | null;
+    // Everything behind the alert, an open sheet included, is inert until it closes.
+    const removeLayer = dialog.current ? pushModalLayer(dialog.current) : () => {};
     const first = dialog.current?.querySelector<HTMLButtonElement>('button');
     first?.focus();
     const removeBack = pushBackHandler(() => finish(request, cancel));
     return () => {
       removeBack();
+      removeLayer();
       if (previous && previous.isConnected) previous.focus();
     };
   }, [request, cancel]);
