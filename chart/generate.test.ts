@@ -118,6 +118,129 @@ describe('reference chart 1984-03-15 午 female', () => {
   });
 });
 
+/*
+ * Three more charts derived by hand with the same textbook rules (lunar dates from an almanac):
+ * life palace 寅 + (month − 1) − hour, body palace 寅 + (month − 1) + hour; palace stems by five
+ * tigers on the year stem; the bureau by the 纳音 of the life palace's stem and branch; 紫微 from
+ * the bureau and the day (day + x = bureau × q: q palaces from 寅, then x back when x is odd, x
+ * forward when even); 天府 mirrors 紫微 across 寅–申; decades start at the bureau number, forward
+ * for a yang male or yin female, backward otherwise; brightness words from the 《斗数全书》 table.
+ * Major stars are listed as the engine lists them: the 紫微 group before the 天府 group.
+ */
+type Majors = ([string, string] | [string, string, string])[];
+type PalaceRow = [branch: number, stem: number, name: unknown, majors: Majors, decade: [number, number]];
+const FRIENDS_NAME = expect.stringMatching(/^(交友|仆役|奴仆)$/);
+
+const HAND_CHECKED: {
+  label: string;
+  birth: Pick<ChartBirth, 'year' | 'month' | 'day' | 'hour' | 'gender'>;
+  record: Partial<ChartRecord>;
+  lunar: { lunarMonth: number; lunarDay: number };
+  palaces: PalaceRow[];
+}[] = [
+  {
+    // 1990-07-08 is 庚午年闰五月十六: the second half of a leap month counts as 六月. Life 未 (寅 + 5 − 子),
+    // body 未; 庚 gives 戊寅; 癸未 杨柳木 → 木三局; 16 + 2 = 3 × 6: 未, 2 forward → 紫微 酉, 天府 未.
+    // Yang female: decades backward from 3. 庚 四化 太阳 武曲 太阴 天同.
+    label: '1990-07-08 子 female',
+    birth: { year: 1990, month: 7, day: 8, hour: 0, gender: 'female' },
+    record: {
+      mingGongBranch: 7, shenGongBranch: 7, wuxingJu: 3, wuxingJuName: '木三局', ziweiPos: 9,
+      currentAge: 37, currentDaXianIndex: 3, mingZhu: '武曲', shenZhu: '火星', yinYangGender: '阳女',
+    },
+    lunar: { lunarMonth: 6, lunarDay: 16 },
+    palaces: [
+      [0, 4, FRIENDS_NAME, [['天梁', '庙']], [73, 82]],
+      [1, 5, '迁移', [['廉贞', '利'], ['七杀', '庙']], [63, 72]],
+      [2, 4, '疾厄', [], [53, 62]],
+      [3, 5, '财帛', [], [43, 52]],
+      [4, 6, '子女', [['天同', '平', '忌']], [33, 42]],
+      [5, 7, '夫妻', [['武曲', '平', '权'], ['破军', '平']], [23, 32]],
+      [6, 8, '兄弟', [['太阳', '旺', '禄']], [13, 22]],
+      [7, 9, '命宫', [['天府', '庙']], [3, 12]],
+      [8, 0, '父母', [['天机', '得'], ['太阴', '利', '科']], [113, 122]],
+      [9, 1, '福德', [['紫微', '旺'], ['贪狼', '利']], [103, 112]],
+      [10, 2, '田宅', [['巨门', '陷']], [93, 102]],
+      [11, 3, '官禄', [['天相', '得']], [83, 92]],
+    ],
+  },
+  {
+    // 1981-10-15 is 辛酉年九月十八. Life 亥 (寅 + 8 − 亥), body 酉 (寅 + 8 + 亥); 辛 gives 庚寅; 己亥 平地木
+    // → 木三局; 18 = 3 × 6 → 紫微 未, 天府 酉. Yin male: decades backward from 3. 辛 四化 巨门 太阳
+    // 文曲 文昌 (文曲 at 卯 and 文昌 at 亥 by the 亥 hour).
+    label: '1981-10-15 亥 male',
+    birth: { year: 1981, month: 10, day: 15, hour: 11, gender: 'male' },
+    record: {
+      mingGongBranch: 11, shenGongBranch: 9, wuxingJu: 3, wuxingJuName: '木三局', ziweiPos: 7,
+      currentAge: 46, currentDaXianIndex: 4, mingZhu: '巨门', shenZhu: '天同', yinYangGender: '阴男',
+    },
+    lunar: { lunarMonth: 9, lunarDay: 18 },
+    palaces: [
+      [0, 6, '父母', [['巨门', '旺', '禄']], [113, 122]],
+      [1, 7, '福德', [['天相', '庙']], [103, 112]],
+      [2, 6, '田宅', [['天同', '利'], ['天梁', '庙']], [93, 102]],
+      [3, 7, '官禄', [['武曲', '利'], ['七杀', '旺']], [83, 92]],
+      [4, 8, FRIENDS_NAME, [['太阳', '旺', '权']], [73, 82]],
+      [5, 9, '迁移', [], [63, 72]],
+      [6, 0, '疾厄', [['天机', '庙']], [53, 62]],
+      [7, 1, '财帛', [['紫微', '庙'], ['破军', '旺']], [43, 52]],
+      [8, 2, '子女', [], [33, 42]],
+      [9, 3, '夫妻', [['天府', '旺']], [23, 32]],
+      [10, 4, '兄弟', [['太阴', '旺']], [13, 22]],
+      [11, 5, '命宫', [['廉贞', '陷'], ['贪狼', '陷']], [3, 12]],
+    ],
+  },
+  {
+    // 1967-04-28 is 丁未年三月十九. Life 申 (寅 + 2 − 申), body 子 (寅 + 2 + 申); 丁 gives 壬寅; 戊申 大驿土
+    // → 土五局; 19 + 1 = 5 × 4: 巳, 1 back → 紫微 辰, 天府 子. Yin female: decades forward from 5.
+    // 丁 四化 太阴 天同 天机 巨门.
+    label: '1967-04-28 申 female',
+    birth: { year: 1967, month: 4, day: 28, hour: 8, gender: 'female' },
+    record: {
+      mingGongBranch: 8, shenGongBranch: 0, wuxingJu: 5, wuxingJuName: '土五局', ziweiPos: 4,
+      currentAge: 60, currentDaXianIndex: 5, mingZhu: '廉贞', shenZhu: '天相', yinYangGender: '阴女',
+    },
+    lunar: { lunarMonth: 3, lunarDay: 19 },
+    palaces: [
+      [0, 8, '官禄', [['武曲', '旺'], ['天府', '庙']], [45, 54]],
+      [1, 9, FRIENDS_NAME, [['太阳', '不'], ['太阴', '庙', '禄']], [55, 64]],
+      [2, 8, '迁移', [['贪狼', '平']], [65, 74]],
+      [3, 9, '疾厄', [['天机', '旺', '科'], ['巨门', '庙', '忌']], [75, 84]],
+      [4, 0, '财帛', [['紫微', '得'], ['天相', '得']], [85, 94]],
+      [5, 1, '子女', [['天梁', '得']], [95, 104]],
+      [6, 2, '夫妻', [['七杀', '旺']], [105, 114]],
+      [7, 3, '兄弟', [], [115, 124]],
+      [8, 4, '命宫', [['廉贞', '庙']], [5, 14]],
+      [9, 5, '父母', [], [15, 24]],
+      [10, 6, '福德', [['破军', '旺']], [25, 34]],
+      [11, 7, '田宅', [['天同', '庙', '权']], [35, 44]],
+    ],
+  },
+];
+
+describe.each(HAND_CHECKED)('hand-checked chart $label', ({ birth, record, lunar, palaces }) => {
+  const chart = cast(birth);
+  const expectedMajors = (branch: number) => palaces.find(([each]) => each === branch)![3].map(([name]) => name);
+
+  it('has the life and body palace, bureau, 紫微, age and decade worked out by hand', () => {
+    expect(chart).toMatchObject(record);
+    expect(chart.lunarInfo).toMatchObject({ ...lunar, isLeapMonth: false });
+    expect(chart.daXians[0].palaceBranch).toBe(record.mingGongBranch);
+  });
+
+  it.each(palaces)('palace at branch %i', (branch, stem, name, majors, decade) => {
+    const palace = at(chart, branch);
+    expect(palace).toMatchObject({ branch, stem, name, daXianAge: decade, isMingGong: branch === record.mingGongBranch });
+    expect(majorStars(palace).map((star) => [star.name, star.brightnessRaw, ...(star.siHua ? [star.siHua] : [])])).toEqual(majors);
+    if (majors.length === 0) {
+      const opposite = (branch + 6) % 12;
+      expect(palace).toMatchObject({ isEmpty: true, borrowedFromBranch: opposite, borrowedStars: expectedMajors(opposite) });
+    } else {
+      expect(palace.isEmpty).toBe(false);
+    }
+  });
+});
+
 describe('small cases', () => {
   it.each([
     // 2020-06-06 is 闰四月十五, 06-07 闰四月十六 (almanac)
