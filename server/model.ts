@@ -6,6 +6,7 @@
 import { ServiceError } from './errors';
 import type { ChatMessage } from './prompt';
 import type { ModelSettings } from './settings';
+import { safeText } from './strings';
 
 /** Longest answer we ask for, in tokens: about 500 Chinese characters with room to spare. */
 const MAX_ANSWER_TOKENS = 1200;
@@ -41,6 +42,8 @@ export async function completeChat(model: ModelSettings, messages: ChatMessage[]
     throw new ServiceError(error instanceof Error && error.name === 'TimeoutError' ? 'model_timeout' : 'model_failed');
   }
   const content = (reply as { choices?: { message?: { content?: unknown } }[] })?.choices?.[0]?.message?.content;
-  if (typeof content !== 'string' || content.trim() === '') throw new ServiceError('model_failed');
-  return { answer: content.trim() };
+  // The app sends answers back as history, where these characters would be refused.
+  const answer = typeof content === 'string' ? safeText(content).trim() : '';
+  if (answer === '') throw new ServiceError('model_failed');
+  return { answer };
 }

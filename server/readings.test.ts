@@ -128,6 +128,14 @@ describe('/read', () => {
     expect(model.calls).toHaveLength(0);
   });
 
+  it('drops control characters and lone surrogates from an answer, so it can go back as history', async () => {
+    model.behaviour.answer = '命宫\u0000天相，\u0007重视分寸\ud800。';
+    const first = await read(readingBody('我的性格如何？'), 'odd-1');
+    expect(first.body.answer).toBe('命宫天相，重视分寸。');
+    const history = [{ question: '我的性格如何？', answer: first.body.answer }];
+    expect((await read(readingBody('那事业呢？', { history }), 'odd-2')).status).toBe(200);
+  });
+
   it('answers 502 when the model fails, stores nothing, and a retry asks again', async () => {
     model.behaviour.status = 500;
     expect((await read(readingBody('我的事业怎么样？'), 'flaky')).status).toBe(502);

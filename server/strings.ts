@@ -9,6 +9,11 @@ export function isSafeText(text: string): boolean {
   return !UNSAFE_CHARACTER.test(text);
 }
 
+/** `text` without the characters refused above: what the service writes must be sendable back to it. */
+export function safeText(text: string): string {
+  return text.replace(new RegExp(UNSAFE_CHARACTER.source, 'g'), '');
+}
+
 /** Whether every string in a parsed JSON value, keys included, is safe text. */
 export function holdsOnlySafeText(value: unknown, depth = 0): boolean {
   if (typeof value === 'string') return isSafeText(value);
