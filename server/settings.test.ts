@@ -52,6 +52,7 @@ describe('loadSettings', () => {
     [{ XINGJIAN_SESSION_DAYS: '0' }, /XINGJIAN_SESSION_DAYS/],
     [{ XINGJIAN_READINGS_PER_HOUR: '2.5' }, /XINGJIAN_READINGS_PER_HOUR/],
     [{ XINGJIAN_TRUST_PROXY: 'maybe' }, /XINGJIAN_TRUST_PROXY/],
+    [{ XINGJIAN_LOG: 'verbose' }, /XINGJIAN_LOG/],
     [{ XINGJIAN_CORS_ORIGINS: 'https://a.example.cn/app' }, /XINGJIAN_CORS_ORIGINS/],
     [{ XINGJIAN_MODEL_URL: 'ftp://models.example.cn', XINGJIAN_MODEL: 'm' }, /XINGJIAN_MODEL_URL/],
     [{ XINGJIAN_MODEL_URL: 'https://models.example.cn/v1/chat/completions' }, /set together/],

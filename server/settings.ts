@@ -91,6 +91,16 @@ function booleanSetting(env: Env, name: string, fallback: boolean): boolean {
   throw new Error(`${name} must be true or false, got "${raw}"`);
 }
 
+/** pino's log levels, most severe first, and "silent". */
+export const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
+
+function choiceSetting(env: Env, name: string, fallback: string, choices: readonly string[]): string {
+  const raw = text(env, name);
+  if (raw === undefined) return fallback;
+  if (!choices.includes(raw)) throw new Error(`${name} must be one of ${choices.join(', ')}, got "${raw}"`);
+  return raw;
+}
+
 function urlSetting(env: Env, name: string): string | undefined {
   const raw = text(env, name);
   if (raw === undefined) return undefined;
@@ -145,7 +155,7 @@ export function loadSettings(env: Env = process.env): Settings {
     reportRetentionDays: numberSetting(env, 'XINGJIAN_REPORT_RETENTION_DAYS', DEFAULT_SETTINGS.reportRetentionDays, isPositive, 'a positive number of days'),
     bodyLimitBytes: numberSetting(env, 'XINGJIAN_BODY_LIMIT', DEFAULT_SETTINGS.bodyLimitBytes, (n) => Number.isInteger(n) && n >= 1024, 'an integer of at least 1024 bytes'),
     trustProxy: booleanSetting(env, 'XINGJIAN_TRUST_PROXY', DEFAULT_SETTINGS.trustProxy),
-    logLevel: text(env, 'XINGJIAN_LOG') ?? DEFAULT_SETTINGS.logLevel,
+    logLevel: choiceSetting(env, 'XINGJIAN_LOG', DEFAULT_SETTINGS.logLevel, LOG_LEVELS),
     model:
       modelUrl && modelName
         ? {
