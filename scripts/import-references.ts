@@ -6,7 +6,7 @@
  */
 import { readFileSync } from 'node:fs';
 import { openDatabase } from '../server/db';
-import { importReferences } from '../server/references';
+import { importReferences, referenceFileText } from '../server/references';
 import { loadSettings } from '../server/settings';
 
 const file = process.argv[2];
@@ -17,7 +17,7 @@ if (!file || process.argv.length > 3) {
 
 let content: string;
 try {
-  content = readFileSync(file, 'utf8');
+  content = referenceFileText(readFileSync(file));
 } catch (error) {
   process.stderr.write(`cannot read ${file}: ${error instanceof Error ? error.message : String(error)}\n`);
   process.exit(1);

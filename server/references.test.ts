@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openDatabase, type Db } from './db';
-import { importReferences } from './references';
+import { importReferences, referenceFileText } from './references';
 
 let dir: string;
 let db: Db;
@@ -53,12 +53,25 @@ describe('importReferences', () => {
   });
 });
 
+describe('referenceFileText', () => {
+  it('reads UTF-8 and drops a byte-order mark', () => {
+    expect(referenceFileText(Buffer.from('\ufeff{"text":"官禄"}\n', 'utf8'))).toBe('{"text":"官禄"}\n');
+  });
+
+  // 0xE5 0xAE opens a three-byte sequence (宫 is E5 AE AB) that the next byte fails to complete; 0xFF never occurs in UTF-8.
+  it.each([[[0x7b, 0xe5, 0xae, 0x7d]], [[0x7b, 0xff, 0x7d]]])('refuses the bytes %j', (bytes) => {
+    expect(() => referenceFileText(Uint8Array.from(bytes))).toThrow(/UTF-8/);
+  });
+});
+
 describe('scripts/import-references.ts', () => {
   it('imports a file into the database named by XINGJIAN_DB, and refuses a bad file with exit code 1', () => {
     const good = join(dir, 'good.jsonl');
     const bad = join(dir, 'bad.jsonl');
     writeFileSync(good, `${line({ key: '1990-05-12-4-male', topic: 'career', text: '官禄宫参考' })}\n`);
     writeFileSync(bad, '{oops\n');
+    const notUtf8 = join(dir, 'latin1.jsonl');
+    writeFileSync(notUtf8, Buffer.from(`${line({ key: '1990-05-12-4-male', topic: 'love', text: 'caf\u00e9' })}\n`, 'latin1'));
     const run = (file: string) =>
       spawnSync(process.execPath, ['--import', 'tsx', resolve(import.meta.dirname, '../scripts/import-references.ts'), file], {
         env: { ...process.env, XINGJIAN_DB: join(dir, 'db.sqlite') },
@@ -71,6 +84,9 @@ describe('scripts/import-references.ts', () => {
     const refused = run(bad);
     expect(refused.status).toBe(1);
     expect(refused.stderr).toContain('line 1');
+    const garbled = run(notUtf8);
+    expect(garbled.status).toBe(1);
+    expect(garbled.stderr).toContain('UTF-8');
     expect(stored()).toEqual([{ key: '1990-05-12-4-male', topic: 'career', text: '官禄宫参考' }]);
   });
 });

@@ -45,6 +45,20 @@ function entryOf(line: string): ReferenceEntry | string {
   return { key, topic, text };
 }
 
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
+
+/**
+ * The text of an import file. Bytes that are not UTF-8 refuse the whole file rather than being
+ * stored as replacement characters; a leading byte-order mark is dropped.
+ */
+export function referenceFileText(bytes: Uint8Array): string {
+  try {
+    return strictUtf8.decode(bytes);
+  } catch {
+    throw new Error('file is not valid UTF-8');
+  }
+}
+
 /** Parses `content` (JSON Lines; blank lines skipped) and, when every line is good, stores it. */
 export function importReferences(db: Db, content: string): ImportResult {
   const entries: ReferenceEntry[] = [];
