@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FunctionalAstrolabe } from '../engine/index';
 import { generateChart, type ChartBirth } from './generate';
+import { getLunarInfo, resolveEffectiveLunarDate } from './lunarInfo';
 import { generateOfflineChart } from './offline';
 import { SI_HUA_TABLE, majorStars, type ChartPalace, type ChartRecord } from './record';
 
@@ -382,4 +383,98 @@ describe('every chart of a spread of births', () => {
       row.map((name, column) => `${name}:${'禄权科忌'[column]}`).sort(),
     );
   });
+
+  // The same births, and some in leap months (2020-06-07 闰四月十六, 2017-08-21 闰六月三十, 1990-07-07
+  // 闰五月十五, 2023-04-19 闰二月廿九), against the textbook rules worked out here independently of
+  // the engine: where every major star stands, the palace stems, bureau and decades, and where the
+  // school rules put 天魁/天钺, 截空/副截, 大耗, 劫煞, 龙德 and 旬空/副旬.
+  const leapBirths = [[2020, 6, 7], [2017, 8, 21], [1990, 7, 7], [2023, 4, 19]].map(([year, month, day], index) => ({
+    year, month, day, hour: (index * 5) % 12, gender: index % 2 === 0 ? 'female' : 'male',
+  }));
+  it.each([...births, ...leapBirths])('$year-$month-$day hour $hour $gender follows the textbook rules', (birth) => {
+    const chart = generateChart(birth, { now: NOW });
+    const expected = textbookChart(birth);
+    expect(chart).toMatchObject({
+      mingGongBranch: expected.life,
+      shenGongBranch: expected.body,
+      wuxingJu: expected.bureau,
+      ziweiPos: expected.starBranches.紫微,
+    });
+    for (const palace of chart.palaces) {
+      expect(palace.stem).toBe(expected.stemAt(palace.branch));
+      expect(palace.daXianAge).toEqual(expected.decadeAt(palace.branch));
+    }
+    for (const [name, branch] of Object.entries(expected.starBranches)) expect([name, where(chart, name)]).toEqual([name, [branch]]);
+    const voidPair = [...where(chart, '旬空'), ...where(chart, '副旬')].sort((a, b) => a - b);
+    expect(voidPair).toEqual(expected.voidBranches);
+  });
 });
+
+const mod = (value: number, base: number) => ((value % base) + base) % base;
+
+/** 纳音 elements of the thirty stem–branch pairs from 甲子乙丑; the second fifteen repeat the first. */
+const NAYIN_ELEMENTS = '金火木土金火水土金木水土火木水';
+/** Bureau number of each element (水二 木三 金四 土五 火六). */
+const BUREAU_OF_ELEMENT: Record<string, number> = { 水: 2, 木: 3, 金: 4, 土: 5, 火: 6 };
+/** 禄存 by year stem (甲寅 乙卯 丙戊巳 丁己午 庚申 辛酉 壬亥 癸子). */
+const LUCUN_BRANCH = [2, 3, 5, 6, 5, 6, 8, 9, 11, 0];
+/** The school's 天魁 and 天钺 by year stem (甲戊庚 丑未, 乙己 子申, 丙丁 亥酉, 辛 寅午, 壬癸 卯巳). */
+const KUI_YUE = [[1, 7], [0, 8], [11, 9], [11, 9], [1, 7], [0, 8], [1, 7], [2, 6], [3, 5], [3, 5]];
+/** 截路/空亡 pair by year stem mod 5 (甲己 申酉, 乙庚 午未, 丙辛 辰巳, 丁壬 寅卯, 戊癸 子丑), even branch first. */
+const JIEKONG_PAIR = [[8, 9], [6, 7], [4, 5], [2, 3], [0, 1]];
+/** 大耗 by year branch (子未 丑午 寅酉 卯申 辰亥 巳戌 午丑 未子 申卯 酉寅 戌巳 亥辰). */
+const DAHAO_BRANCH = [7, 6, 9, 8, 11, 10, 1, 0, 3, 2, 5, 4];
+
+/**
+ * A natal chart by the textbook rules, from the calendar's lunar date (the leap-month split done
+ * here): the branch of each star that stands once, palace stems, bureau and decades.
+ */
+function textbookChart(birth: { year: number; month: number; day: number; hour: number; gender: string }) {
+  const lunar = resolveEffectiveLunarDate(birth.year, birth.month, birth.day, 'prev-month');
+  const inLeapSecondHalf = lunar.rawLunarMonth < 0 && lunar.rawLunarDay > 15;
+  const month = ((Math.abs(lunar.rawLunarMonth) + (inLeapSecondHalf ? 1 : 0) - 1) % 12) + 1;
+  const day = lunar.rawLunarDay;
+  const { yearStem, yearBranch } = getLunarInfo(birth.year, birth.month, birth.day, birth.hour);
+  const hour = birth.hour;
+  const life = mod(2 + month - 1 - hour, 12);
+  const body = mod(2 + month - 1 + hour, 12);
+  const stemAt = (branch: number) => mod(((yearStem % 5) * 2 + 2) + mod(branch - 2, 12), 10);
+  const cycle = Array.from({ length: 60 }, (_, index) => index).find((index) => index % 10 === stemAt(life) && index % 12 === life)!;
+  const bureau = BUREAU_OF_ELEMENT[NAYIN_ELEMENTS[Math.floor(cycle / 2) % 15]];
+  let filler = 0;
+  while ((day + filler) % bureau !== 0) filler += 1;
+  const ziwei = mod(2 + (day + filler) / bureau - 1 + (filler % 2 === 1 ? -filler : filler), 12);
+  const tianfu = mod(4 - ziwei, 12);
+  const forward = (yearStem % 2 === 0) === (birth.gender === 'male');
+  const group = yearBranch % 4; // 申子辰, 巳酉丑, 寅午戌, 亥卯未
+  const [fireStart, bellStart] = [[2, 10], [3, 10], [1, 3], [9, 10]][group];
+  const [evenVoid, oddVoid] = JIEKONG_PAIR[yearStem % 5];
+  const majorOffsets: [string, number, number][] = [
+    ['紫微', ziwei, 0], ['天机', ziwei, -1], ['太阳', ziwei, -3], ['武曲', ziwei, -4], ['天同', ziwei, -5], ['廉贞', ziwei, -8],
+    ['天府', tianfu, 0], ['太阴', tianfu, 1], ['贪狼', tianfu, 2], ['巨门', tianfu, 3], ['天相', tianfu, 4], ['天梁', tianfu, 5],
+    ['七杀', tianfu, 6], ['破军', tianfu, 10],
+  ];
+  const starBranches: Record<string, number> = {
+    ...Object.fromEntries(majorOffsets.map(([name, start, offset]) => [name, mod(start + offset, 12)])),
+    文昌: mod(10 - hour, 12), 文曲: mod(4 + hour, 12), 左辅: mod(4 + month - 1, 12), 右弼: mod(10 - month + 1, 12),
+    禄存: LUCUN_BRANCH[yearStem], 擎羊: mod(LUCUN_BRANCH[yearStem] + 1, 12), 陀罗: mod(LUCUN_BRANCH[yearStem] - 1, 12),
+    天马: [2, 11, 8, 5][group], 地劫: mod(11 + hour, 12), 地空: mod(11 - hour, 12),
+    火星: mod(fireStart + hour, 12), 铃星: mod(bellStart + hour, 12),
+    天魁: KUI_YUE[yearStem][0], 天钺: KUI_YUE[yearStem][1],
+    截空: yearStem % 2 === 0 ? evenVoid : oddVoid, 副截: yearStem % 2 === 0 ? oddVoid : evenVoid,
+    大耗: DAHAO_BRANCH[yearBranch], 劫煞: [5, 2, 11, 8][group], 龙德: mod(yearBranch + 7, 12),
+  };
+  return {
+    life,
+    body,
+    bureau,
+    stemAt,
+    starBranches,
+    decadeAt: (branch: number) => {
+      const step = forward ? mod(branch - life, 12) : mod(life - branch, 12);
+      return [bureau + 10 * step, bureau + 10 * step + 9];
+    },
+    // The 旬 of the year pillar leaves its last two branches empty.
+    voidBranches: [mod(yearBranch - yearStem + 10, 12), mod(yearBranch - yearStem + 11, 12)].sort((a, b) => a - b),
+  };
+}
