@@ -11,6 +11,9 @@ import { systemScript, uiText, type LanguageMode, type LocaleContext, type Scrip
 
 export const PREFERENCE_FILE = 'language-preference.txt';
 
+/** Said when the Traditional converter, fetched on first use, cannot be loaded. */
+const CONVERTER_UNAVAILABLE = '繁体显示暂时无法载入，请检查网络后重试。';
+
 const OUTSIDE_ANY_PROVIDER: LocaleContext = { script: 'zh-Hans', mode: 'system', choose: () => {} };
 
 const Locale = createContext<LocaleContext>(OUTSIDE_ANY_PROVIDER);
@@ -64,6 +67,12 @@ export function LanguageProvider({ children }: { children?: ReactNode }) {
         showAlert({ title: uiText('语言偏好无法保存，本次仍可使用。', script) });
       }
       setMode(next);
+      // The converter arrives over the network: a failed fetch is said, and the next choice tries again,
+      // so the button never does nothing.
+      const nextScript = next === 'system' ? systemScript(preferredLanguageTags()) : next;
+      if (nextScript === 'zh-Hant' && !traditionalReady()) {
+        loadTraditionalConverter().then(redraw, () => showAlert({ title: uiText(CONVERTER_UNAVAILABLE, script) }));
+      }
     },
     [script],
   );
