@@ -134,7 +134,7 @@ export function detectHuaLuRuMing(life: ChartPalace, list: PatternResult[]): voi
     patternResult(
       star + '化禄入命',
       'good',
-      star + '化禄坐命，主财源顺遂，人缘和善，做事易得助力。' + (HUA_LU_STAR_NOTES[star] ?? ''),
+      star + '化禄坐命，主财源顺遂，人缘和善，做事易得助力，一生较多享受与机遇。' + (HUA_LU_STAR_NOTES[star] ?? ''),
       [LIFE],
       { required: [star + '化禄坐命宫'] },
       '《紫微斗数全书》',
@@ -156,8 +156,8 @@ export function detectHuaJiRuMingQian(chart: ChartRecord, list: PatternResult[])
         'caution',
         star +
           (inLife
-            ? '化忌坐命，主执着多虑，所求之事易有波折，宜放宽心态，量力而行。'
-            : '化忌在迁移宫，主在外奔波多阻，人际易生误会，出行与变动宜谨慎。'),
+            ? '化忌坐命，主执着多虑，所求之事易有波折，宜放宽心态，量力而行，遇事多听取他人意见。'
+            : '化忌在迁移宫，主在外奔波多阻，人际易生误会，出行与变动宜谨慎，在外行事宜低调守信。'),
         [palace.name],
         { required: [star + (inLife ? '化忌坐命宫' : '化忌坐迁宫')] },
         '《紫微斗数全书》',
@@ -260,11 +260,11 @@ export function detectLuCunShouShen(chart: ChartRecord, list: PatternResult[]): 
   if (!palace) return;
   if (palace.branch === chart.mingGongBranch) {
     list.push(
-      patternResult('禄存守命', 'good', '禄存坐命，主为人稳重节俭，善于积蓄，一生衣禄不缺，但宜防过于保守。', [LIFE], { required: ['禄存入命宫'] }, '《紫微斗数全书·禄存星》'),
+      patternResult('禄存守命', 'good', '禄存坐命，主为人稳重节俭，善于积蓄，一生衣禄不缺，但宜防过于保守而错失良机。', [LIFE], { required: ['禄存入命宫'] }, '《紫微斗数全书·禄存星》'),
     );
   } else if (palace.branch === chart.shenGongBranch) {
     list.push(
-      patternResult('禄存守身', 'good', '禄存坐身宫，主后天努力可得稳定财源，中年以后家底渐厚。', [BODY], { required: ['禄存入身宫'] }, '《紫微斗数全书·禄存星》'),
+      patternResult('禄存守身', 'good', '禄存坐身宫，主后天努力可得稳定财源，中年以后家底渐厚，宜量入为出、稳健积累。', [BODY], { required: ['禄存入身宫'] }, '《紫微斗数全书·禄存星》'),
     );
   }
 }
@@ -274,11 +274,11 @@ export function detectTianMaRuMing(chart: ChartRecord, list: PatternResult[]): v
   if (!palace) return;
   if (palace.branch === chart.mingGongBranch) {
     list.push(
-      patternResult('天马入命', 'neutral', '天马坐命，主好动，喜奔走，一生多迁移与出行，动中求财。', [palace.name], { required: ['天马入命宫'] }, '《紫微斗数全书·天马星》'),
+      patternResult('天马入命', 'neutral', '天马坐命，主好动，喜奔走，一生多迁移与出行，动中求财，宜从事需要走动或变化的工作。', [palace.name], { required: ['天马入命宫'] }, '《紫微斗数全书·天马星》'),
     );
   } else if (palace.branch === branchPlus(chart.mingGongBranch, 6)) {
     list.push(
-      patternResult('天马在迁', 'neutral', '天马在迁移宫，主宜外出发展，离乡或远行反多机会。', [palace.name], { required: ['天马入迁移宫'] }, '《紫微斗数全书·天马星》'),
+      patternResult('天马在迁', 'neutral', '天马在迁移宫，主宜外出发展，离乡或远行反多机会，在外易得人赏识，宜把握出行之机。', [palace.name], { required: ['天马入迁移宫'] }, '《紫微斗数全书·天马星》'),
     );
   }
 }
@@ -291,7 +291,7 @@ export function detectHuaLuRuCai(chart: ChartRecord, list: PatternResult[]): voi
     patternResult(
       '化禄入财',
       'good',
-      star + '化禄入财帛宫，主财源顺畅，收入稳定，善于把握赚钱机会。',
+      star + '化禄入财帛宫，主财源顺畅，收入稳定，善于把握赚钱机会，理财得法则积蓄渐丰。',
       ['财帛'],
       { required: [star + '化禄入财帛宫'] },
       '《紫微斗数全书·四化论》',
@@ -327,7 +327,7 @@ export function detectHuaKeRuMingShen(chart: ChartRecord, list: PatternResult[])
       patternResult(
         name,
         'good',
-        star + '化科入' + which + '宫，主名声好，处事有条理，利考试、学术与文职。',
+        star + '化科入' + which + '宫，主名声好，处事有条理，遇事多得贵人解围，利考试、学术与文职。',
         [label],
         { required: [star + '化科入' + which + '宫'] },
         '《紫微斗数全书·四化论》',
@@ -368,8 +368,8 @@ export function detectChangQuTongHui(chart: ChartRecord, list: PatternResult[]):
       seated ? '昌曲坐命' : '昌曲同会',
       'good',
       seated
-        ? '文昌、文曲同坐命宫，主聪明好学，谈吐文雅，利于读书、写作与艺术。'
-        : '文昌、文曲同会命宫三方四正，主有文才，学习能力强，利于考试与文职。',
+        ? '文昌、文曲同坐命宫，主聪明好学，谈吐文雅，气质秀丽，利于读书、写作与艺术。'
+        : '文昌、文曲同会命宫三方四正，主有文才，学习能力强，表达清楚，利于考试与文职。',
       [LIFE],
       { required: ['文昌、文曲同会命宫三方四正'] },
       '《紫微斗数全书·文星论》',
@@ -386,7 +386,7 @@ const MEETING_PAIRS: Record<'fuBi' | 'kuiYue', MeetingRule> = {
   },
   kuiYue: {
     name: '魁钺同会', stars: ['天魁', '天钺'], required: '天魁、天钺同会命宫三方四正',
-    description: '天魁、天钺同会命宫三方四正，主多逢贵人，升学、求职与晋升易得提携。',
+    description: '天魁、天钺同会命宫三方四正，主多逢贵人，升学、求职与晋升易得长辈或上司提携。',
     source: '《紫微斗数全书·魁钺论》',
   },
 };

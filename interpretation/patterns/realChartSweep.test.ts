@@ -105,4 +105,14 @@ describe('pattern invariants on real charts', () => {
       expect(names.filter((name) => unreachable.includes(name))).toEqual([]);
     }
   });
+
+  it('gives every detector result a paragraph of prose of about 35 to 120 characters', () => {
+    for (const chart of charts) {
+      for (const result of runDetectors(chart)) {
+        const length = [...result.description].length;
+        expect(length, result.name).toBeGreaterThanOrEqual(35);
+        expect(length, result.name).toBeLessThanOrEqual(120);
+      }
+    }
+  });
 });
