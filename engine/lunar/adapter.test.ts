@@ -76,6 +76,12 @@ describe('four pillars', () => {
     expect(pillars(date, 0, { year: 'normal', month: 'normal' }).monthly.join('')).toBe(monthPillar);
   });
 
+  it('lunar-month mode splits a leap month by its day alone, also at the late 子 hour', () => {
+    // 2023-04-06 is 闰二月十六: the pillar of the third month, 丙辰 (癸 year: 正月 甲寅), at time index 12 too;
+    // the day and hour pillars are those of 2023-04-07, 乙未, whose 子 hour is 丙子 (five rats).
+    expect(pillars('2023-4-6', 12, { year: 'normal', month: 'normal' }).toString()).toBe('癸卯 丙辰 乙未 丙子');
+  });
+
   it('five tigers of the adapter agree with the 寅-month stem of every year stem', () => {
     // 甲己 丙, 乙庚 戊, 丙辛 庚, 丁壬 壬, 戊癸 甲: the textbook 五虎遁 rhyme.
     expect(FIVE_TIGER.join('')).toBe('丙戊庚壬甲丙戊庚壬甲');
@@ -98,8 +104,8 @@ describe('lunar dates', () => {
   it.each([
     ['2023-2-1', true, '2023-3-22'],
     ['2023-2-1', false, '2023-2-20'],
-    // 2023 repeats only the second month: a leap third month falls back to the ordinary one.
-    ['2023-3-1', true, lunar2solar('2023-3-1').toString()],
+    // 2023 repeats only the second month: a leap third month falls back to 三月初一, 2023-04-20 (almanac).
+    ['2023-3-1', true, '2023-4-20'],
     ['2033-11-1', true, '2033-12-22'],
   ])('lunar2solar(%s, leap %s) is %s', (date, isLeap, expected) => {
     expect(lunar2solar(date, isLeap).toString()).toBe(expected);
