@@ -4,14 +4,9 @@
  */
 import { Solar } from 'lunar-typescript';
 import { bench, describe } from 'vitest';
-import {
-  dayGanZhiLateRat,
-  hourGanZhi,
-  monthGanZhiByTerms,
-  solarToLunar,
-  yearGanZhi,
-} from '../engine/calendar';
-import type { CivilMoment } from '../engine/calendar';
+import { calendar, type CivilMoment } from '../engine/index';
+
+const { dayGanZhiLateRat, hourGanZhi, monthGanZhiByTerms, solarToLunar, yearGanZhi } = calendar;
 
 /** A small fixed-seed generator (mulberry32), so every run measures the same dates. */
 function seededRandom(seed: number): () => number {

@@ -7,15 +7,11 @@
  * Example: 2023 has a leap second month, so `dateMonths("lunar", 2023)` is 1, 2, -2, 3, … 12 and
  * `dateLabel({year: 2023, month: -2, day: 1}, "lunar")` is "2023 年 闰二月 1 日".
  */
-import {
-  lunarMonthDays,
-  lunarToSolar,
-  solarToLunar,
-  fromSignedMonth,
-  toSignedMonth,
-} from '../engine/calendar/index';
+import { calendar } from '../engine/index';
 import { BRANCHES } from './record';
 import { branchFromSolarMinutes } from './solarTime';
+
+const { lunarMonthDays, lunarToSolar, solarToLunar, fromSignedMonth, toSignedMonth } = calendar;
 
 /**
  * A day in either calendar. Lunar: the year turns at 正月初一, the month is negative for the leap

@@ -2,16 +2,11 @@
  * The lunar date a chart is counted on, with the leap-month rule applied, and its four pillars.
  * This is the chart subsystem's one door to the lunisolar calendar.
  */
-import {
-  dayGanZhi,
-  lunarMonthDays,
-  monthGanZhiByTerms,
-  solarToLunar,
-  yearGanZhi,
-  type CivilMoment,
-} from '../engine/calendar/index';
+import { calendar, type CivilMoment } from '../engine/index';
 import { BRANCHES, STEMS, type ChartLunarInfo } from './record';
 import { isLeapMonthPolicy, type LeapMonthPolicy } from './schoolConfig';
+
+const { dayGanZhi, lunarMonthDays, monthGanZhiByTerms, solarToLunar, yearGanZhi } = calendar;
 
 export interface EffectiveLunarDate {
   lunarYear: number;

@@ -6,8 +6,11 @@
  *
  * Example: 1990-06-15 00:10 at 87.62° east is 22:00:33 true solar time of 1990-06-14 (亥).
  */
+import { calendar } from '../engine/index';
 import type { CalendarDate, ClockTime } from './input';
 import type { BirthPlace } from './places/index';
+
+const { dayNumber, gregorianMonthDays, isGregorianLeapYear, solarDayOf } = calendar;
 
 /** A date and a clock reading; without `utcOffsetMinutes` the clock is China standard time. */
 export interface BirthClock {
@@ -72,15 +75,6 @@ const SUMMER_CLOCK_MINUTES = 60;
 /** The late-子 policy the app uses: 23:00–23:59 is cast on the following day. */
 export const LATE_ZI_NEXT_DAY = 'next-day';
 
-function isGregorianLeapYear(year: number): boolean {
-  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-}
-
-function daysInGregorianMonth(year: number, month: number): number {
-  if (month === 2) return isGregorianLeapYear(year) ? 29 : 28;
-  return [4, 6, 9, 11].includes(month) ? 30 : 31;
-}
-
 export function isValidGregorianDate(year: number, month: number, day: number): boolean {
   return (
     Number.isInteger(year) &&
@@ -89,39 +83,13 @@ export function isValidGregorianDate(year: number, month: number, day: number): 
     month >= 1 &&
     month <= 12 &&
     day >= 1 &&
-    day <= daysInGregorianMonth(year, month)
+    day <= gregorianMonthDays(year, month)
   );
-}
-
-/** Days since 1970-01-01 of a proleptic Gregorian date (the civil-from-days algorithm's inverse). */
-function dayNumber(year: number, month: number, day: number): number {
-  const y = month <= 2 ? year - 1 : year;
-  const era = Math.floor(y / 400);
-  const yearOfEra = y - era * 400;
-  const monthFromMarch = (month + 9) % 12;
-  const dayOfYear = Math.floor((153 * monthFromMarch + 2) / 5) + day - 1;
-  const dayOfEra = yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
-  return era * 146_097 + dayOfEra - 719_468;
-}
-
-function dateOfDayNumber(days: number): GregorianDay {
-  const shifted = days + 719_468;
-  const era = Math.floor(shifted / 146_097);
-  const dayOfEra = shifted - era * 146_097;
-  const yearOfEra = Math.floor(
-    (dayOfEra - Math.floor(dayOfEra / 1460) + Math.floor(dayOfEra / 36_524) - Math.floor(dayOfEra / 146_096)) / 365,
-  );
-  const dayOfYear = dayOfEra - (365 * yearOfEra + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100));
-  const monthFromMarch = Math.floor((5 * dayOfYear + 2) / 153);
-  const day = dayOfYear - Math.floor((153 * monthFromMarch + 2) / 5) + 1;
-  const month = monthFromMarch < 10 ? monthFromMarch + 3 : monthFromMarch - 9;
-  const year = yearOfEra + era * 400 + (month <= 2 ? 1 : 0);
-  return { year, month, day };
 }
 
 /** The Gregorian date `days` days later (earlier when negative). */
 export function shiftGregorianDate(date: GregorianDay, days: number): GregorianDay {
-  return dateOfDayNumber(dayNumber(date.year, date.month, date.day) + days);
+  return solarDayOf(dayNumber(date.year, date.month, date.day) + days);
 }
 
 export function sameGregorianDate(a: GregorianDay, b: GregorianDay): boolean {

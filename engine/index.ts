@@ -1,12 +1,13 @@
 /**
  * The astrolabe engine's public entry: the namespaces `astro` (casts, configuration, palace
- * rules), `star` (star placement), `util` (shared small rules) and `data` (constant tables),
- * the chart classes and the engine's types.
+ * rules), `star` (star placement), `util` (shared small rules), `data` (constant tables) and
+ * `calendar` (the lunisolar calendar in China civil time), the chart classes and the engine's types.
  */
 export * as astro from './astro/index';
 export * as star from './star-namespace';
 export * as util from './util/index';
 export * as data from './tables/index';
+export * as calendar from './calendar/index';
 
 export { setLanguage, getLanguage, t, kot } from './i18n/index';
 export {
@@ -34,3 +35,4 @@ export type {
   PillarOptions,
 } from './lunar/index';
 export type * from './types';
+export type { CivilMoment, GanZhi, LunarDay, LunarMonthEntry, SolarDay, YearBoundary } from './calendar/index';

@@ -1,4 +1,3 @@
-export {};
 export type { PatternConditions, PatternLevel, PatternResult } from './patterns/patternResult';
 export { detectPatterns, detectQuanshuStrict } from './patterns/detectPatterns';
 export { getMingGongSummary, type MingGongSummary } from './patterns/mingGongSummary';

@@ -11,7 +11,7 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { ClassicBook, ClassicChapter, ClassicParagraph } from '../interpretation/classics/types';
+import type { ClassicBook, ClassicChapter, ClassicParagraph } from '../interpretation/index';
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);

@@ -31,6 +31,8 @@ export { TERM_TABLE_RANGE, jieMoment, lichunDay } from './terms';
 
 export { dayGanZhi, dayGanZhiLateRat, hourGanZhi, monthGanZhiByTerms, yearGanZhi } from './pillars';
 
+export { dayNumber, gregorianMonthDays, isGregorianLeapYear, solarDayOf } from './days';
+
 export { westernSign } from './sign';
 
 export { lunarDateText } from './text';
