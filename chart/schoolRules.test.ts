@@ -96,6 +96,14 @@ describe('moving and adding stars', () => {
     expect(starsAt(palaces, 2)).toEqual([{ name: '紫微', type: 'major' }, { name: '天魁', type: 'lucky' }]);
   });
 
+  it('keeps the type and 四化 of a moved star, its fields in the record order', () => {
+    const palaces = board({ 6: [{ name: '天魁', type: 'lucky', siHua: '科', brightness: 'bright', brightnessRaw: '庙' }] });
+    relocateStar(palaces, '天魁', 0);
+    const [moved] = starsAt(palaces, 0);
+    expect(moved).toEqual({ name: '天魁', type: 'lucky', brightness: 'bright', brightnessRaw: '旺', siHua: '科' });
+    expect(Object.keys(moved)).toEqual(['name', 'type', 'brightness', 'brightnessRaw', 'siHua']);
+  });
+
   it('leaves a star already in place untouched, and a missing star missing', () => {
     const star: ChartStar = { name: '天钺', type: 'lucky', siHua: '' };
     const palaces = board({ 7: [star] });
@@ -156,6 +164,21 @@ describe('school rules', () => {
     applySchoolJiekong(palaces, 4); // 戊: 子丑, no exchange
     expect(starsAt(palaces, 0)).toEqual([{ name: '截空', type: 'sha', brightness: 'dim', brightnessRaw: '陷' }]);
     expect(starsAt(palaces, 1)).toEqual([{ name: '副截', type: 'sha', brightness: 'dim', brightnessRaw: '不' }]);
+  });
+
+  // After a yin-year exchange each star takes its own row's word at its new branch (截空 row:
+  // 寅 陷, 卯 平, 辰 陷, 巳 庙), never the word it had before the exchange.
+  it.each([
+    [3, 2, 3, { brightness: 'normal', brightnessRaw: '平' }, { brightness: 'dim', brightnessRaw: '陷' }], // 丁: 寅卯
+    [7, 4, 5, { brightness: 'bright', brightnessRaw: '庙' }, { brightness: 'dim', brightnessRaw: '陷' }], // 辛: 辰巳
+  ])('year stem %i: 截路 %i and 空亡 %i exchanged, each appended with its new brightness', (stem, jielu, kongwang, jiekong, fujie) => {
+    const palaces = board({
+      [jielu]: [{ name: '天马', type: 'lucky' }, { name: '截路', type: 'sha' }],
+      [kongwang]: [{ name: '空亡', type: 'sha' }, { name: '天刑', type: 'sha' }],
+    });
+    applySchoolJiekong(palaces, stem);
+    expect(starsAt(palaces, kongwang)).toEqual([{ name: '天刑', type: 'sha' }, { name: '截空', type: 'sha', ...jiekong }]);
+    expect(starsAt(palaces, jielu)).toEqual([{ name: '天马', type: 'lucky' }, { name: '副截', type: 'sha', ...fujie }]);
   });
 
   // The classical 大耗 table: 子 未, 丑 午, 寅 酉, 卯 申, 辰 亥, 巳 戌, 午 丑, 未 子, 申 卯, 酉 寅, 戌 巳, 亥 辰.

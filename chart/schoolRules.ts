@@ -82,10 +82,17 @@ export function starBrightness(name: string, branch: number): Pick<ChartStar, 'b
   return { brightness: mapBrightness(word), brightnessRaw: extractRawBrightness(word) };
 }
 
-/** Replaces a star's brightness fields by those at a branch. */
+/**
+ * The star under a name with the brightness fields of a branch; type and 四化 kept, fields in the
+ * record's order (name, type, brightness, brightnessRaw, siHua).
+ */
 function withBrightnessAt(star: ChartStar, name: string, branch: number): ChartStar {
-  const { brightness: _oldClass, brightnessRaw: _oldRaw, ...rest } = star;
-  return { ...rest, name, ...starBrightness(name, branch) };
+  return {
+    name,
+    type: star.type,
+    ...starBrightness(name, branch),
+    ...(star.siHua === undefined ? {} : { siHua: star.siHua }),
+  };
 }
 
 const palaceAt = (palaces: ChartPalace[], branch: number): ChartPalace | undefined =>
