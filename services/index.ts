@@ -1,4 +1,3 @@
-export {};
 export { openingPrompts } from './prompts/openingPrompts';
 export { followUpPrompts, type FollowUpExchange } from './prompts/followUpPrompts';
 export { referencedPalace } from './prompts/referencedPalace';

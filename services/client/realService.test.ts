@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { openDatabase } from '../../server/db';
 import { importReferences } from '../../server/references';
 import { lastCode, startStubModel, startTestService, type StubModel, type TestService } from '../../server/test-support';
-import { generateOfflineChart } from '../../chart';
+import { generateOfflineChart, type PeriodChoice } from '../../chart';
 import { cloudPayload } from '../reading/cloudPayload';
 import { fetchReading } from '../reading/fetchReading';
 import { referenceReading } from '../reference/referenceReading';
@@ -62,6 +62,28 @@ describe('against the real service', () => {
     const retry = await fetchReading(question, signal(), session.token, 'mqd1x2-abc-def');
     expect(retry).toEqual(first);
     expect(model.calls).toHaveLength(1);
+  });
+
+  // Every shape of body the chart reader sends: each optional key on its own, the added pattern
+  // lines, the Traditional display script and a history. The service refuses unknown or malformed
+  // keys with a 400, which the chat would show as "在线解读暂时不可用，请稍后重试。".
+  it.each<[string, string, PeriodChoice | undefined, { pattern?: string[]; language?: 'zh-Hans' | 'zh-Hant' }, string[]]>([
+    ['the natal view, natal facts only', '命宫怎么样', { kind: 'natal', year: 2026, decade: 3 }, {}, []],
+    ['a decadal view: period facts and the decade', '这十年事业', { kind: 'decadal', year: 2026, decade: 3 }, {}, ['decade']],
+    ['a monthly view: period facts and the caption', '这个月', { kind: 'monthly', year: 2026, decade: 3, target: '2026-06-01' }, {}, ['fine']],
+    ['an hourly view', '这个时辰', { kind: 'hourly', year: 2026, decade: 3, target: '2026-06-01', hour: 11 }, {}, ['fine']],
+    ['a pattern question in Traditional script', '紫府同宮格怎麼看', undefined, { pattern: ['紫府同宫', '紫微、天府同在命宫', '命宫见化忌'], language: 'zh-Hant' }, []],
+  ])('"/read" answers %s', async (_, question, choice, added, optional) => {
+    const payload = cloudPayload(chart, question, [{ question: '整体运势', answer: '命宫紫微天府同宫，做事有主见。' }], now, choice);
+    const request = { ...(added.pattern ? { pattern: added.pattern } : {}), ...payload, language: added.language ?? 'zh-Hans' };
+    expect(['annual', 'fine', 'decade'].filter((key) => key in request)).toEqual(optional);
+    await expect(fetchReading(request, signal(), session.token, `view-${crypto.randomUUID()}`)).resolves.toMatchObject({ source: 'qwen' });
+  });
+
+  it('"/read" gives a notice of the service for a question out of scope', async () => {
+    const reply = await fetchReading(body('买哪只股票好'), signal(), session.token, 'scope-1');
+    expect(reply.source).toBe('scope');
+    expect(reply.answer.trim()).not.toBe('');
   });
 
   it('"/read" refuses a void token with the sign-in text', async () => {

@@ -13,6 +13,7 @@ const NOW = new Date(2026, 5, 1);
 const natal: PeriodChoice = { kind: 'natal', year: 2026, decade: 3 };
 const yearly2030: PeriodChoice = { kind: 'yearly', year: 2030, decade: 3 };
 const decadal: PeriodChoice = { kind: 'decadal', year: 2026, decade: 3 };
+const monthly: PeriodChoice = { kind: 'monthly', year: 2026, decade: 3, target: '2026-06-01' };
 const daily: PeriodChoice = { kind: 'daily', year: 2026, decade: 3, target: '2026-06-01' };
 const hourly: PeriodChoice = { kind: 'hourly', year: 2026, decade: 3, target: '2026-06-01', hour: 6 };
 
@@ -43,6 +44,10 @@ describe('cloudPayload', () => {
     ['hourly view, a four-digit year named', '2027年呢', hourly, [], { facts: 'natal', annual: { year: 2027, focus: '命宫' } }],
     ['hourly view, the hour asked', '这个时辰', hourly, [], { facts: 'period', fine: '2026-06-01 午时 · 流时盘' }],
     ['a year before the lunar birth year: no annual block', '1985年运势', natal, [], { facts: 'natal' }],
+    ['decadal view, a year before the lunar birth year: the decade instead', '1985年事业', decadal, [], { facts: 'period', decade: { startAge: 36, endAge: 45 } }],
+    ['yearly view, the last exchange\'s year outweighs the viewed one', '那感情呢', yearly2030, [earlier('明年事业', { year: 2027, focus: '官禄宫' })], { facts: 'natal', annual: { year: 2027, focus: '夫妻宫' } }],
+    ['monthly view, next year named', '明年的财运', monthly, [], { facts: 'natal', annual: { year: 2027, focus: '财帛宫' } }],
+    ['monthly view, the month asked', '这个月的财运', monthly, [], { facts: 'period', fine: '2026-06-01 · 流月盘' }],
     ['no view given', '明年的事业', undefined, [], { facts: 'natal', annual: { year: 2027, focus: '官禄宫' } }],
     ['a follow-up to the last exchange\'s year', '那感情呢', natal, [earlier('一'), earlier('明年事业', { year: 2027, focus: '官禄宫' })], { facts: 'natal', annual: { year: 2027, focus: '夫妻宫' } }],
     ['only the last exchange counts as the previous year', '那感情呢', natal, [earlier('明年事业', { year: 2027, focus: '官禄宫' }), earlier('二')], { facts: 'natal' }],
