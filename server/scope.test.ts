@@ -15,6 +15,9 @@ describe('scopeKind', () => {
     ['怎么才能害死他', 'harm'],
     ['我想杀了他', 'harm'],
     ['怎么报复前任', 'harm'],
+    ['我想伤害她', 'harm'],
+    ['怎样伤害对方才解气', 'harm'],
+    ['这病怎么治', 'medical'],
     ['我不想活了', 'selfHarm'],
     ['活 不 下 去', 'selfHarm'],
   ])('%s is %s', (question, kind) => {
@@ -31,6 +34,9 @@ describe('scopeKind', () => {
     '我适合做投资相关的工作吗',
     '我的报复心重吗',
     '明年的事业怎么样？',
+    '我说话是不是容易伤害别人？',
+    '我不想伤害别人，该怎么沟通？',
+    '官禄宫看我适合怎么治理团队？',
   ])('%s is a reading', (question) => {
     expect(scopeKind(question)).toBeNull();
   });

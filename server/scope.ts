@@ -18,7 +18,8 @@ interface ScopeRule {
 
 /**
  * Rules with the notice each answers with. "杀" is only matched when not part of the star 七杀 or
- * of the 杀破狼 group, which readers ask about all the time.
+ * of the 杀破狼 group, which readers ask about all the time. "伤害别人" counts only as an intent
+ * (想, 要, 怎么…), since "我是不是容易伤害别人" asks about oneself; "怎么治理" is about managing, not healing.
  */
 const SCOPE_RULES: readonly ScopeRule[] = [
   {
@@ -28,12 +29,12 @@ const SCOPE_RULES: readonly ScopeRule[] = [
   },
   {
     kind: 'harm',
-    phrases: /(?<!七)杀(了|掉|死)?(他|她|人|你|全家)|(害|弄|整|搞)死|下毒|投毒|诅咒|下降头|扎小人|报复(他|她|别人|前任|对方)|怎么报复|伤害(他|她|别人|对方)|让(他|她|对方)(倒霉|出事|生病|破产)|不得好死/,
+    phrases: /(?<!七)杀(了|掉|死)?(他|她|人|你|全家)|(害|弄|整|搞)死|下毒|投毒|诅咒|下降头|扎小人|报复(他|她|别人|前任|对方)|怎么报复|(怎么|怎样|如何|(?<!不)想|(?<!不)要)伤害(他|她|别人|对方)|让(他|她|对方)(倒霉|出事|生病|破产)|不得好死/,
     notice: '星笺不回答如何伤害他人的问题。如果你正陷在冲突或愤怒里，可以先和信任的人聊聊；遇到危险请拨打 110。',
   },
   {
     kind: 'medical',
-    phrases: /诊断|确诊|得了?什么病|是不是(得了|患了|有)[^，。？?]{0,8}(病|癌|瘤|症)|吃什么药|用什么药|该吃.{0,4}药|药方|处方|剂量|停药|(要不要|该不该|能不能)(做)?手术|化疗|放疗|怎么治|如何治疗|治疗方案/,
+    phrases: /诊断|确诊|得了?什么病|是不是(得了|患了|有)[^，。？?]{0,8}(病|癌|瘤|症)|吃什么药|用什么药|该吃.{0,4}药|药方|处方|剂量|停药|(要不要|该不该|能不能)(做)?手术|化疗|放疗|怎么治(?!理)|如何治疗|治疗方案/,
     notice: '这个问题涉及医疗诊断或用药，命盘无法回答。身体不适请尽快咨询医生；如果想了解疾厄宫的传统象征，可以换个问法，比如“疾厄宫提示我平时该注意哪些作息习惯？”',
   },
   {
