@@ -34,7 +34,9 @@ describe('school configuration', () => {
     [{ bs: 'QS' }, 'brightnessSchool', 'default'],
     [{ lm: 'sideways' }, 'leapMonth', 'split'],
     [{ ky: '' }, 'kuiyueSchool', 'qs1'],
-    [{ jk: '<script>' }, 'jiekongSchool', 'double'],
+    [{ jk: 'single' }, 'jiekongSchool', 'single'],
+    [{ lm: 'next-month' }, 'leapMonth', 'next-month'],
+    [{ ky: 'author-books' }, 'kuiyueSchool', 'author-books'], // a value without a listed option is still read
   ])('reads %o as %s = %s', (params, key, value) => {
     expect(paramsToConfig(params)[key as keyof typeof SCHOOL_DEFAULT_CONFIG]).toBe(value);
   });

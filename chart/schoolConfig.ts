@@ -142,16 +142,17 @@ export function configToParams(config: SchoolConfig): Record<string, string> {
 }
 
 /**
- * A configuration from short parameters: each key from its parameter when that names one of the
- * key's options, else the default (outside input never puts an unknown value or key in).
+ * A configuration from short parameters: each key from its parameter when given and not empty,
+ * else the default; a leap-month value counts only when it is one of the four policies. Only the
+ * configuration's own parameters are read (nothing inherited).
  */
 export function paramsToConfig(params: Readonly<Record<string, string | undefined>>): SchoolConfig {
   const config: SchoolConfig = { ...SCHOOL_DEFAULT_CONFIG };
   for (const key of SCHOOL_KEYS) {
     const raw = Object.hasOwn(params, SCHOOL_PARAM_KEYS[key]) ? params[SCHOOL_PARAM_KEYS[key]] : undefined;
-    if (raw === undefined || raw === '') continue;
-    const value = key === 'brightnessSchool' ? normalizeBrightness(raw) : raw;
-    if (SCHOOL_OPTIONS[key].some((entry) => entry.value === value)) config[key] = value;
+    if (typeof raw !== 'string' || raw === '') continue;
+    if (key === 'leapMonth' && !isLeapMonthPolicy(raw)) continue;
+    config[key] = key === 'brightnessSchool' ? normalizeBrightness(raw) : raw;
   }
   return config;
 }
