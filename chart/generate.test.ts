@@ -99,6 +99,7 @@ describe('reference chart 1984-03-15 午 female', () => {
     expect(where(chart, '天魁')).toEqual([1]); // 甲: 丑 and 未, where the engine put them
     expect(where(chart, '天钺')).toEqual([7]);
     expect(at(chart, 1).stars.find((star) => star.name === '天魁')).toMatchObject({ brightnessRaw: '旺', brightness: 'bright' });
+    expect(at(chart, 7).stars.find((star) => star.name === '天钺')).toMatchObject({ brightnessRaw: '旺', brightness: 'bright' });
     expect(where(chart, '截空')).toEqual([8]); // 甲己 申酉, yang stem: 截空 on the even branch
     expect(where(chart, '副截')).toEqual([9]);
     expect(where(chart, '截路')).toEqual([]);

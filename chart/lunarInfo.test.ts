@@ -59,6 +59,17 @@ describe('getLunarInfo', () => {
     expect(info).toEqual({ ...expected, isLeapMonth: false, fourPillars, fourPillarsLunar });
   });
 
+  // Year and month pillars turn at the exact term moment, taken at the start of the double hour:
+  // 立春 2020 fell on 02-04 17:03 and 惊蛰 on 03-05 10:57 (China time, almanac).
+  it.each([
+    [[2020, 2, 4, 8], ['己亥', '丁丑']], // 申 16:00, before 立春
+    [[2020, 2, 4, 9], ['庚子', '戊寅']], // 酉 18:00, after it
+    [[2020, 3, 5, 0], ['庚子', '戊寅']], // 子 00:00, before 惊蛰
+    [[2020, 3, 5, 11], ['庚子', '己卯']], // 亥 22:00, after it
+  ])('%j has year and month pillars %j on a term day', ([year, month, day, hour], pillars) => {
+    expect(getLunarInfo(year, month, day, hour, 'split').fourPillars?.slice(0, 2)).toEqual(pillars);
+  });
+
   it('reads an out-of-range hour as 子 for the pillars', () => {
     expect(getLunarInfo(1984, 3, 15, 13, 'split').fourPillars?.[3]).toBe('壬子');
   });
