@@ -52,6 +52,19 @@ describe('/read', () => {
     expect(model.calls).toHaveLength(2);
   });
 
+  it('keeps neither the question nor the chart facts in the database, as the privacy page says', async () => {
+    const question = '我的迁移宫适合出国发展吗？';
+    await read(readingBody(question, { history: [{ question: '早先的问题', answer: '早先的回答' }] }), 'privacy-1');
+    await service.post('/report', { id: 'privacy-1', answer: '命宫紫微天府同宫，做事有主见。' }, { token });
+    await service.stop();
+    const db = new Database(service.settings.dbPath, { readonly: true });
+    const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[];
+    const stored = tables.flatMap(({ name }) => db.prepare(`SELECT * FROM "${name}"`).all().flatMap((row) => Object.values(row as object).map(String)));
+    db.close();
+    expect(stored).toContain('命宫紫微天府同宫，做事有主见。');
+    for (const secret of [question, '早先的问题', SAMPLE_FACTS[3]]) expect(stored.some((value) => value.includes(secret))).toBe(false);
+  });
+
   it('refuses a reused key with a different question (422) without asking the model', async () => {
     await read(readingBody('我的事业怎么样？'), 'key-1');
     const reused = await read(readingBody('我的感情怎么样？'), 'key-1');
