@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { periodLabel } from '../../chart/index';
+import { periodChart, periodLabel, type PeriodChoice } from '../../chart/index';
 import { openingPrompts } from './openingPrompts';
 import { DECADE_32, YEARLY_2026, careerBodyChart, decadalChart, natalChart, wealthBodyChart, yearlyChart } from './promptFixtures';
+
+const YEARLY_2028: PeriodChoice = { kind: 'yearly', year: 2028, decade: 0 };
 
 // Expected texts derived by hand from the chart layouts in promptFixtures and the wording rules.
 describe('openingPrompts', () => {
@@ -34,6 +36,14 @@ describe('openingPrompts', () => {
       periodLabel(natalChart, YEARLY_2026),
       ['2026年流年，命宫有哪些主星，落在哪个地支？', '2026年流年，官禄宫有哪些主星，落在哪个地支？', '2026年流年，夫妻宫有哪些主星，落在哪个地支？'],
       ['2026年流年，命宫里的太阳怎么理解？', '2026年流年，官禄宫见文昌化科，该怎么理解？', '2026年流年，夫妻宫见天同化禄，该怎么理解？'],
+    ],
+    [
+      // 2028 戊: 命宫 申 holds 天机(忌) and 太阴(权); 官禄宫 子 天梁 and 夫妻宫 午 太阳 carry none (右弼科 stands at 亥).
+      'yearly 2028: a transformation in 命宫 keeps the first question plain',
+      periodChart(natalChart, YEARLY_2028),
+      periodLabel(natalChart, YEARLY_2028),
+      ['2028年流年，命宫有哪些主星，落在哪个地支？', '2028年流年，官禄宫有哪些主星，落在哪个地支？', '2028年流年，夫妻宫有哪些主星，落在哪个地支？'],
+      ['2028年流年，命宫里的天机、太阴怎么理解？', '2028年流年，官禄宫里的天梁，在工作中怎么理解？', '2028年流年，夫妻宫里的太阳，在相处中怎么理解？'],
     ],
     [
       'decade 32–41: the en dash kept, an empty 官禄宫, no transformation in 夫妻宫',
