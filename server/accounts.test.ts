@@ -102,6 +102,17 @@ describe('e-mail accounts', () => {
     expect((await service.post('/login', { email: 'reader@example.com', password: 'correct horse' })).status).toBe(200);
   });
 
+  it('limits failed sign-ins per client address too: after thirty over many e-mails, sign-in and registration get 429', async () => {
+    await register();
+    for (let attempt = 0; attempt < 30; attempt += 1) {
+      expect((await service.post('/login', { email: `guess${attempt}@example.com`, password: 'wrong password' })).status).toBe(401);
+    }
+    expect((await service.post('/login', { email: 'reader@example.com', password: 'correct horse' })).status).toBe(429);
+    expect((await service.post('/register', { email: 'new@example.com', password: 'long enough' })).status).toBe(429);
+    service.advance(16 * 60_000);
+    expect((await service.post('/login', { email: 'reader@example.com', password: 'correct horse' })).status).toBe(200);
+  });
+
   it('counts wrong passwords sent in parallel: of twenty at once, five are checked and the rest get 429', async () => {
     await register();
     const replies = await Promise.all(Array.from({ length: 20 }, (_, n) => service.post('/login', { email: 'reader@example.com', password: `wrong password ${n}` })));

@@ -1,3 +1,4 @@
+import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { lastCode, startTestService, type TestService } from './test-support';
 
@@ -64,6 +65,13 @@ describe('SMS sign-in', () => {
     service.advance(86_400_000);
     expect((await requestCode('login')).status).toBe(200);
   });
+
+  it('sends at most ten codes a day to one client address, whatever the numbers', async () => {
+    const phones = Array.from({ length: 11 }, (_, n) => `+86139000000${String(n).padStart(2, '0')}`);
+    for (const phone of phones.slice(0, 10)) expect((await requestCode('login', undefined, phone)).status).toBe(200);
+    expect((await requestCode('login', undefined, phones[10])).status).toBe(429);
+    expect(service.sms).toHaveLength(10);
+  });
 });
 
 describe('deleting a "+86" account', () => {
@@ -79,6 +87,11 @@ describe('deleting a "+86" account', () => {
     expect((await service.post('/delete', { password: wrong }, { token })).status).toBe(403);
     expect((await service.post('/delete', { password: code }, { token })).status).toBe(200);
     expect((await service.post('/me', {}, { token })).status).toBe(401);
+    // The number's codes go with the account, sign-in codes included.
+    const db = new Database(service.settings.dbPath, { readonly: true });
+    expect(db.prepare('SELECT COUNT(*) AS n FROM sms_codes WHERE phone = ?').get(PHONE)).toEqual({ n: 0 });
+    expect(db.prepare('SELECT COUNT(*) AS n FROM accounts').get()).toEqual({ n: 0 });
+    db.close();
   });
 
   it('asks for a deletion code only from the signed-in owner of the number', async () => {
