@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { generateChart } from './generate';
+import { generateOfflineChart } from './offline';
 import { fineKind, initialPeriod, lunarYearAt, periodChart, periodLabel, type PeriodChoice } from './period';
 import { PALACE_NAMES_ORDER, majorStars, type ChartPalace, type ChartRecord } from './record';
 
@@ -34,7 +35,11 @@ const periodStarsOf = (period: ChartPalace, natalPalace: ChartPalace) => period.
  * - 2026-12-17 is lunar 十一月初九 (almanac), month 庚子, day 乙丑, 午 hour 壬午. 斗君: from the year
  *   palace 午 back to the birth month (巳), forward to the birth hour 午 → 正月 at 亥; 十一月 at 酉.
  *   Day 9 → 巳; 午 hour → 亥.
- * 四化 rows: 丙 同机昌廉, 庚 阳武阴同, 乙 机梁紫阴, 壬 梁紫左武, 癸 破巨阴贪.
+ * - The last day the pickers offer, 2100-12-31, is lunar 2100 腊月初一 (almanac), year 庚申, month
+ *   己丑, day 丁未; the 亥 hour is 辛亥. 斗君: from 申 back to the birth month (未), forward to 午 → 正月
+ *   at 丑; 腊月 at 子. Day 1 → 子; 亥 hour → 亥.
+ * 四化 rows: 丙 同机昌廉, 庚 阳武阴同, 乙 机梁紫阴, 壬 梁紫左武, 癸 破巨阴贪, 己 武贪梁曲, 丁 阴同机巨,
+ * 辛 巨阳曲昌.
  */
 describe.each([
   ['yearly 2026', choice({ kind: 'yearly', year: 2026 }), 6, ['天同:禄', '天机:权', '文昌:科', '廉贞:忌'], 5],
@@ -43,6 +48,10 @@ describe.each([
   ['monthly', choice({ kind: 'monthly', target: '2026-12-17', hour: 6 }), 9, ['太阳:禄', '武曲:权', '太阴:科', '天同:忌'], 8],
   ['daily', choice({ kind: 'daily', target: '2026-12-17', hour: 6 }), 5, ['天机:禄', '天梁:权', '紫微:科', '太阴:忌'], 3],
   ['hourly', choice({ kind: 'hourly', target: '2026-12-17', hour: 6 }), 11, ['天梁:禄', '紫微:权', '左辅:科', '武曲:忌'], 11],
+  ['yearly 2100', choice({ kind: 'yearly', year: 2100 }), 8, ['太阳:禄', '武曲:权', '太阴:科', '天同:忌'], 8],
+  ['monthly on 2100-12-31', choice({ kind: 'monthly', target: '2100-12-31', hour: 11 }), 0, ['武曲:禄', '贪狼:权', '天梁:科', '文曲:忌'], 6],
+  ['daily on 2100-12-31', choice({ kind: 'daily', target: '2100-12-31', hour: 11 }), 0, ['太阴:禄', '天同:权', '天机:科', '巨门:忌'], 6],
+  ['hourly on 2100-12-31', choice({ kind: 'hourly', target: '2100-12-31', hour: 11 }), 11, ['巨门:禄', '太阳:权', '文曲:科', '文昌:忌'], 9],
 ])('%s', (_, periodChoice, lifeBranch, siHua, luBranch) => {
   const chart = periodChart(natal, periodChoice);
 
@@ -114,6 +123,15 @@ describe('periodChart', () => {
     [choice({ kind: 'hourly', target: '2026-2-3' }), /target/],
   ])('rejects %o with an internal error', (periodChoice, message) => {
     expect(() => periodChart(natal, periodChoice)).toThrow(message);
+  });
+
+  it('reads a chart cast on 1899-12-31, before the input range, for its first lunar year', () => {
+    // 1900-01-01 00:30 at 塔什库尔干 is cast on 1899-12-31 (lunar 1899 冬月); 1899 is 己亥.
+    const first = generateOfflineChart('1900-01-01', '00:30', 'male', { city: '塔什库尔干（中国最西）', longitude: 75.2, summerClock: false });
+    expect(first.lunarInfo.lunarYear).toBe(1899);
+    const year = periodChart(first, choice({ kind: 'yearly', year: 1899 }));
+    expect(year.mingGongBranch).toBe(11);
+    expect(transformations(year)).toEqual(['天梁:科', '文曲:忌', '武曲:禄', '贪狼:权'].sort());
   });
 
   it('leaves the natal record unchanged after every kind', () => {
