@@ -3,6 +3,7 @@ import { periodChart, periodLabel, type PeriodChoice } from '../../chart/index';
 import { openingPrompts } from './openingPrompts';
 import { DECADE_32, YEARLY_2026, careerBodyChart, decadalChart, natalChart, wealthBodyChart, yearlyChart } from './promptFixtures';
 
+const YEARLY_2023: PeriodChoice = { kind: 'yearly', year: 2023, decade: 0 };
 const YEARLY_2028: PeriodChoice = { kind: 'yearly', year: 2028, decade: 0 };
 
 // Expected texts derived by hand from the chart layouts in promptFixtures and the wording rules.
@@ -44,6 +45,14 @@ describe('openingPrompts', () => {
       periodLabel(natalChart, YEARLY_2028),
       ['2028年流年，命宫有哪些主星，落在哪个地支？', '2028年流年，官禄宫有哪些主星，落在哪个地支？', '2028年流年，夫妻宫有哪些主星，落在哪个地支？'],
       ['2028年流年，命宫里的天机、太阴怎么理解？', '2028年流年，官禄宫里的天梁，在工作中怎么理解？', '2028年流年，夫妻宫里的太阳，在相处中怎么理解？'],
+    ],
+    [
+      // 2023 癸: 命宫 卯 empty (对宫 紫微 贪狼), 官禄宫 未 天府, 夫妻宫 丑 廉贞 七杀, which is also the body palace.
+      'yearly 2023: the body palace named 夫妻宫 gets the plain period question, not the natal body one',
+      periodChart(natalChart, YEARLY_2023),
+      periodLabel(natalChart, YEARLY_2023),
+      ['2023年流年，命宫可以参考哪座对宫？', '2023年流年，官禄宫有哪些主星，落在哪个地支？', '2023年流年，夫妻宫有哪些主星，落在哪个地支？'],
+      ['2023年流年，命宫无主星，怎么参考对宫的紫微、贪狼？', '2023年流年，官禄宫里的天府，在工作中怎么理解？', '2023年流年，夫妻宫里的廉贞、七杀，在相处中怎么理解？'],
     ],
     [
       'decade 32–41: the en dash kept, an empty 官禄宫, no transformation in 夫妻宫',
