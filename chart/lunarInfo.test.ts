@@ -59,7 +59,7 @@ describe('getLunarInfo', () => {
     expect(info).toEqual({ ...expected, isLeapMonth: false, fourPillars, fourPillarsLunar });
   });
 
-  // Year and month pillars turn at the exact term moment, taken at the start of the double hour:
+  // Year and month pillars turn at the exact term moment, read at 2b:00 inside the double hour:
   // 立春 2020 fell on 02-04 17:03 and 惊蛰 on 03-05 10:57 (China time, almanac).
   it.each([
     [[2020, 2, 4, 8], ['己亥', '丁丑']], // 申 16:00, before 立春

@@ -99,7 +99,7 @@ function fiveTigersMonthStem(yearStem: number, lunarMonth: number): number {
 }
 
 /**
- * The lunar facts of a chart. The pillars are taken at the start of the double hour (子 00:00,
+ * The lunar facts of a chart. The pillars are taken at the whole hour 2b:00 inside the double hour (子 00:00,
  * 丑 02:00 …); they are left out when the calendar cannot give them.
  */
 export function getLunarInfo(
