@@ -28,6 +28,15 @@ function snapshot(): Record<string, number> {
   }
 }
 
+/** A pair reading as the comparison sends it, valid as it stands. */
+const PAIR_READING = {
+  pairRelation: 'romance',
+  facts: ['夫妻宫 · 太阳、太阴', '命宫 · 紫微', '福德宫 · 空宫，对宫参考天机'],
+  pair: ['夫妻宫 · 武曲', '命宫 · 空宫', '福德宫 · 天同'],
+  question: '结合两人的盘面，举例说说亲密关系里可以怎样表达需要。',
+  history: [],
+};
+
 const LONE_SURROGATE = '"long enough \\ud800"';
 
 describe('bad input', () => {
@@ -52,6 +61,13 @@ describe('bad input', () => {
     ['an unknown language', '/read', { body: readingBody('问题', { language: 'en' }), signedIn: true }],
     ['a year as text', '/read', { body: readingBody('问题', { decade: { startAge: '32', endAge: 41 } }), signedIn: true }],
     ['an unknown field in a reading', '/read', { body: readingBody('问题', { model: 'gpt' }), signedIn: true }],
+    ['a number for the deletion password', '/delete', { body: { password: 12345678 }, signedIn: true }],
+    ['a body for /logout', '/logout', { body: { everywhere: true }, signedIn: true }],
+    ['a report without its answer', '/report', { body: { id: 'some-key' }, signedIn: true }],
+    ['a report id with blanks', '/report', { body: { id: 'some key', answer: '回答' }, signedIn: true }],
+    ['a pair reading with two fact lines', '/read', { body: { ...PAIR_READING, facts: PAIR_READING.facts.slice(1) }, signedIn: true }],
+    ['a pair reading of an unknown relation', '/read', { body: { ...PAIR_READING, pairRelation: 'family' }, signedIn: true }],
+    ['a pair reading that also names a language', '/read', { body: { ...PAIR_READING, language: 'zh-Hans' }, signedIn: true }],
     ['a phone without +86', '/sms/request', { body: { phone: '13812345678', code: '', purpose: 'login' } }],
     ['an unknown purpose', '/sms/request', { body: { phone: '+8613812345678', code: '', purpose: 'reset' } }],
     ['a five-digit code', '/sms/login', { body: { phone: '+8613812345678', code: '12345' } }],
@@ -72,5 +88,11 @@ describe('bad input', () => {
     expect(registered.body.email).toBe(email);
     expect((await service.post('/login', { email, password: "'); DROP TABLE accounts; --" })).status).toBe(200);
     expect(snapshot().accounts).toBe(2);
+  });
+
+  // Runs last: the rows above count on the model not having been called.
+  it('answers the pair reading the refused variants start from', async () => {
+    const reply = await service.post('/read', PAIR_READING, { token, headers: { 'Idempotency-Key': 'pair-valid' } });
+    expect(reply).toMatchObject({ status: 200, body: { source: 'qwen' } });
   });
 });
