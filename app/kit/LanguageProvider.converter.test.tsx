@@ -4,10 +4,11 @@ import '@testing-library/jest-dom/vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearAlerts } from '../platform/alertDialog';
+import { writeText } from '../platform/fileStore';
 import * as languages from '../platform/languages';
 import * as converter from '../platform/scriptConverter';
 import { LanguageChoice } from './LanguageChoice';
-import { LanguageProvider } from './LanguageProvider';
+import { LanguageProvider, PREFERENCE_FILE, prepareDisplayScript } from './LanguageProvider';
 import { Text } from './Text';
 
 beforeEach(() => {
@@ -16,6 +17,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   act(() => clearAlerts());
   cleanup();
   vi.restoreAllMocks();
@@ -38,5 +40,28 @@ describe('a Traditional converter that cannot be fetched', () => {
     fireEvent.click(within(screen.getByRole('alertdialog')).getByRole('button'));
     await choose('繁體中文');
     expect(await screen.findByText('十二宮')).toBeInTheDocument();
+  });
+});
+
+describe('the wait for the converter before the first screen', () => {
+  it('ends after three seconds when the converter never arrives, so the screen is not left blank', async () => {
+    vi.useFakeTimers();
+    writeText(PREFERENCE_FILE, 'zh-Hant');
+    vi.spyOn(converter, 'loadTraditionalConverter').mockReturnValue(new Promise(() => {}));
+    let ready = false;
+    void prepareDisplayScript().then(() => {
+      ready = true;
+    });
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(ready).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(ready).toBe(true);
+  });
+
+  it('asks for no converter when the display stays Simplified', async () => {
+    writeText(PREFERENCE_FILE, 'zh-Hans');
+    const load = vi.spyOn(converter, 'loadTraditionalConverter');
+    await prepareDisplayScript();
+    expect(load).not.toHaveBeenCalled();
   });
 });

@@ -34,12 +34,19 @@ export function readLanguageMode(): LanguageMode {
 
 /**
  * Loads the Traditional converter ahead of the first screen when the stored choice or the device
- * asks for Traditional, so that the first drawing is already in the right script.
+ * asks for Traditional, so that the first drawing is already in the right script. The wait has the
+ * font's time limit: a converter that never arrives must not keep the screen blank. The app then
+ * starts in Simplified and the provider redraws in Traditional when the converter comes.
  */
-export function prepareDisplayScript(): Promise<void> {
+export function prepareDisplayScript(limitMs = 3000): Promise<void> {
   const mode = readLanguageMode();
   const script = mode === 'system' ? systemScript(preferredLanguageTags()) : mode;
-  return script === 'zh-Hant' ? loadTraditionalConverter().catch(() => {}) : Promise.resolve();
+  if (script !== 'zh-Hant') return Promise.resolve();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, limitMs);
+  });
+  return Promise.race([loadTraditionalConverter().catch(() => {}), limit]).finally(() => clearTimeout(timer));
 }
 
 export function LanguageProvider({ children }: { children?: ReactNode }) {
