@@ -96,6 +96,14 @@ describe('calculateTrueSolarTime', () => {
     expect(formatTrueSolarClock(solar, true)).toBe('01:00:00');
     expect(solar.branch).toBe(1);
   });
+
+  it('keeps a time rounded up to midnight on its own day: dayOffset 0, not −0', () => {
+    // (119.99975 − 120) × 4 = −0.001 minutes, −0.06 s, which rounds to 00:00:00 of the same day.
+    const solar = calculateTrueSolarTime({ ...clockOf(2001, 2, 29, 0, 0), longitude: 119.99975 });
+    expect(formatTrueSolarClock(solar, true)).toBe('00:00:00');
+    expect(solar.dayOffset).toBe(0);
+    expect(resolveZiweiDayOffset(solar)).toBe(0);
+  });
 });
 
 describe('equationOfTimeMinutes', () => {

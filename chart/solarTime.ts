@@ -138,7 +138,8 @@ export function calculateTrueSolarTime(input: TrueSolarTimeInput): TrueSolarTime
   const rawMinutes = clockHour * 60 + clockMinute + totalCorrectionMinutes;
   // Math.round sends a half second toward +infinity, also for negative totals.
   const totalSeconds = Math.round(rawMinutes * 60);
-  const dayOffset = Math.floor(totalSeconds / SECONDS_PER_DAY);
+  // + 0 turns the −0 of a total rounded up to midnight into a plain 0.
+  const dayOffset = Math.floor(totalSeconds / SECONDS_PER_DAY) + 0;
   const secondOfDay = totalSeconds - dayOffset * SECONDS_PER_DAY;
   const normalizedMinutes = secondOfDay / 60;
   return {
