@@ -78,6 +78,43 @@ describe('the frame of 1984-02-02, 子 hour, male', () => {
   });
 });
 
+describe('the original palace', () => {
+  // 五虎遁 palace stems: a 甲 year's 寅 is 丙, so 甲 falls on 戌; a 壬 year's 寅 is 壬 and 子 repeats it;
+  // a 辛 year's 寅 is 庚, so 辛 falls on 卯 and 丑 repeats it. The repeats in 子 and 丑 never count.
+  it.each([
+    ['1984-3-1', '甲', ['戌'], '戌'], // 甲子 year
+    ['2012-3-1', '壬', ['寅', '子'], '寅'], // 壬辰 year
+    ['2011-3-1', '辛', ['卯', '丑'], '卯'], // 辛卯 year
+  ])('%s (a %s year): stem in %j, original palace %s', (date, yearStem, withYearStem, original) => {
+    const chart = bySolar(date, 6, '女');
+    expect(chart.rawDates.chineseDate.yearly[0]).toBe(yearStem);
+    expect(chart.palaces.filter((palace) => palace.heavenlyStem === yearStem).map((palace) => palace.earthlyBranch)).toEqual(withYearStem);
+    expect(chart.palaces.filter((palace) => palace.isOriginalPalace).map((palace) => palace.earthlyBranch)).toEqual([original]);
+  });
+});
+
+describe('both ends of the calendar range', () => {
+  // Almanac: 1899-12-31 is 冬月廿九 of 己亥, day 癸酉 (1900-01-01 甲戌); 2100-12-31 is 腊月初一 of 庚申,
+  // day 丁未 (2101-01-01 戊申). Month pillars by five tigers on the lunar month (己 year 正月 丙寅, 冬月 丙子;
+  // 庚 year 正月 戊寅, 腊月 己丑), by the 节 terms 子 in both (after 大雪, before 小寒); hour stems by five rats.
+  // 命 by month and hour 子: 冬月 in 子, 腊月 in 丑; bureaus 丙子 涧下水 and 己丑 霹雳火.
+  it.each([
+    ['1899-12-31', 0, {}, '己亥 丙子 癸酉 壬子', '一八九九年冬月廿九', '子', '水二局'],
+    ['1899-12-31', 12, {}, '己亥 丙子 甲戌 甲子', '一八九九年冬月廿九', '子', '水二局'],
+    ['1899-12-31', 0, { yearDivide: 'exact', horoscopeDivide: 'exact' }, '己亥 丙子 癸酉 壬子', '一八九九年冬月廿九', '子', '水二局'],
+    ['2100-12-31', 0, {}, '庚申 己丑 丁未 庚子', '二一〇〇年腊月初一', '丑', '火六局'],
+    ['2100-12-31', 12, {}, '庚申 己丑 戊申 壬子', '二一〇〇年腊月初一', '丑', '火六局'],
+    ['2100-12-31', 12, { yearDivide: 'exact', horoscopeDivide: 'exact' }, '庚申 戊子 戊申 壬子', '二一〇〇年腊月初一', '丑', '火六局'],
+  ])('%s at time index %i with %j', (date, timeIndex, options, pillars, lunarDate, soulBranch, bureau) => {
+    config(options);
+    const chart = bySolar(date, timeIndex, '男');
+    expect(chart.chineseDate).toBe(pillars);
+    expect(chart.lunarDate).toBe(lunarDate);
+    expect(chart.earthlyBranchOfSoulPalace).toBe(soulBranch);
+    expect(chart.fiveElementsClass).toBe(bureau);
+  });
+});
+
 describe('casting rules', () => {
   // 2023-04-05 and 2023-04-06 are 闰二月十五 and 十六 (almanac).
   it.each([

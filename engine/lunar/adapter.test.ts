@@ -72,6 +72,9 @@ describe('four pillars', () => {
     ['2023-4-5', '乙卯'],
     ['2023-4-6', '丙辰'],
     ['2023-3-21', '乙卯'],
+    // 2033 repeats the eleventh month: 闰冬月十五 is 2034-01-05, 十六 2034-01-06. 癸 year: 冬月 甲子, 腊月 乙丑.
+    ['2034-1-5', '甲子'],
+    ['2034-1-6', '乙丑'],
   ])('lunar-month mode: %s takes the month pillar %s', (date, monthPillar) => {
     expect(pillars(date, 0, { year: 'normal', month: 'normal' }).monthly.join('')).toBe(monthPillar);
   });
@@ -80,6 +83,14 @@ describe('four pillars', () => {
     // 2023-04-06 is 闰二月十六: the pillar of the third month, 丙辰 (癸 year: 正月 甲寅), at time index 12 too;
     // the day and hour pillars are those of 2023-04-07, 乙未, whose 子 hour is 丙子 (five rats).
     expect(pillars('2023-4-6', 12, { year: 'normal', month: 'normal' }).toString()).toBe('癸卯 丙辰 乙未 丙子');
+  });
+
+  it('reads only the day of a text that carries a time', () => {
+    // The clock comes from the time index alone: 1990-01-02 is 丁卯 (3651 days before 戊午 2000-01-01), and a
+    // 丁 day's 子 hour is 庚子 (five rats), not the next day's pillars that 23:04 would give.
+    const withTime = pillars('1990/1/2 23:04:05', 0);
+    expect(withTime.toString()).toBe(pillars('1990-1-2', 0).toString());
+    expect(withTime.daily.join('') + withTime.hourly.join('')).toBe('丁卯庚子');
   });
 
   it('five tigers of the adapter agree with the 寅-month stem of every year stem', () => {
