@@ -110,6 +110,39 @@ const absent: [string, string, TestChartLayout][] = [
   ['文曲 outside 三方四正', '昌曲同会', { ming: 0, stars: { 0: ['文昌'], 1: ['文曲'] } }],
 ];
 
+// The citation each detector gives; the 化禄/化忌 families are looked up by their example names.
+const SOURCES: [string, string][] = [
+  ['辅弼夹命', '《紫微斗数全书·辅弼夹命》'],
+  ['昌曲夹命', '《紫微斗数全书》'],
+  ['魁钺夹命', '《紫微斗数全书》'],
+  ['双禄朝垣', '《紫微斗数全书·双禄朝垣》'],
+  ['三奇加会', '《紫微斗数全书·三奇加会》'],
+  ['天同化禄入命', '《紫微斗数全书》'],
+  ['天机化忌入迁', '《紫微斗数全书》'],
+  ['太阴化忌入命', '《紫微斗数全书》'],
+  ['羊陀夹忌', '《紫微斗数骨髓赋·羊陀夹忌》'],
+  ['火铃夹命', '《紫微斗数全书》'],
+  ['空劫夹命', '《紫微斗数全书》'],
+  ['廉杀羊', '《紫微斗数全书·廉杀羊》'],
+  ['巨火羊', '《紫微斗数骨髓赋·巨火羊》'],
+  ['铃昌陀武', '《紫微斗数骨髓赋·铃昌陀武》'],
+  ['马头带箭', '《紫微斗数骨髓赋·马头带箭》'],
+  ['禄存守命', '《紫微斗数全书·禄存星》'],
+  ['禄存守身', '《紫微斗数全书·禄存星》'],
+  ['天马入命', '《紫微斗数全书·天马星》'],
+  ['天马在迁', '《紫微斗数全书·天马星》'],
+  ['化禄入财', '《紫微斗数全书·四化论》'],
+  ['化权入官', '《紫微斗数全书·四化论》'],
+  ['化科入命', '《紫微斗数全书·四化论》'],
+  ['化科入身', '《紫微斗数全书·四化论》'],
+  ['机月同梁三星会', '《紫微斗数全书·机月同梁格》'],
+  ['昌曲坐命', '《紫微斗数全书·文星论》'],
+  ['昌曲同会', '《紫微斗数全书·文星论》'],
+  ['辅弼同会', '《紫微斗数全书·辅弼论》'],
+  ['魁钺同会', '《紫微斗数全书·魁钺论》'],
+  ['科权双会', '《紫微斗数全书·四化会照》'],
+];
+
 describe('flank, transformation and auxiliary-star detectors', () => {
   it.each(holding)('%s: %s', (_label, name, layout, level, palaces, conditions) => {
     const result = detected(layout, name);
@@ -119,6 +152,11 @@ describe('flank, transformation and auxiliary-star detectors', () => {
 
   it.each(absent)('%s: no %s', (_label, name, layout) => {
     expect(detectedNames(layout)).not.toContain(name);
+  });
+
+  it.each(SOURCES)('%s cites %s', (name, source) => {
+    const [, , layout] = holding.find(([, holdingName]) => holdingName === name)!;
+    expect(detected(layout, name)!.source).toBe(source);
   });
 
   it('化忌 in both the life and the opposite palace: two results, lower branch first', () => {
@@ -141,7 +179,65 @@ describe('flank, transformation and auxiliary-star detectors', () => {
     ['化禄入财', { ming: 0, stars: { 8: [star('武曲', { hua: '禄' })] } }, '武曲化禄入财帛宫，'],
     ['化权入官', { ming: 0, stars: { 4: [star('太阳', { hua: '权' })] } }, '太阳化权入官禄宫，'],
     ['化科入身', { ming: 0, shen: 4, stars: { 4: [star('天梁', { hua: '科' })] } }, '天梁化科入身宫，'],
+    ['化科入命', { ming: 0, stars: { 0: [star('天机', { hua: '科' })] } }, '天机化科入命宫，'],
   ] as const)('%s description opens with the star and palace', (name, layout, opening) => {
     expect(detected(layout, name)!.description.startsWith(opening)).toBe(true);
+  });
+
+  it('化权入官 names its star once more after the opening', () => {
+    const description = detected({ ming: 0, stars: { 4: [star('太阳', { hua: '权' })] } }, '化权入官')!.description;
+    expect(description.slice('太阳化权入官禄宫，'.length)).toContain('太阳');
+  });
+
+  // S + one sentence for every star, and one more sentence of its own for 武曲, 太阴 and 贪狼 only.
+  it('化禄入命 adds a sentence of their own for 武曲, 太阴 and 贪狼 only', () => {
+    const body = (name: string) => {
+      const description = detected({ ming: 0, stars: { 0: [star(name, { hua: '禄' })] } }, name + '化禄入命')!.description;
+      expect(description.startsWith(name)).toBe(true);
+      return description.slice(name.length);
+    };
+    const plain = body('天同');
+    for (const name of ['天机', '太阳', '紫微', '破军', '廉贞', '天梁', '巨门']) expect(body(name)).toBe(plain);
+    const extras = ['武曲', '太阴', '贪狼'].map((name) => {
+      const text = body(name);
+      expect(text.startsWith(plain) && text.length > plain.length).toBe(true);
+      return text.slice(plain.length);
+    });
+    expect(new Set(extras).size).toBe(3);
+  });
+
+  it.each([
+    ['life', { ming: 0, stars: { 0: [star('巨门', { hua: '忌' })] } }, '巨门化忌入命'],
+    ['opposite', { ming: 0, stars: { 6: [star('巨门', { hua: '忌' })] } }, '巨门化忌入迁'],
+  ] as const)('化忌 in the %s palace: the description opens with the star', (_where, layout, name) => {
+    expect(detected(layout, name)!.description.startsWith('巨门')).toBe(true);
+  });
+
+  it('化忌入命 and 化忌入迁 have paragraphs of their own', () => {
+    const inLife = detected({ ming: 0, stars: { 0: [star('巨门', { hua: '忌' })] } }, '巨门化忌入命')!.description;
+    const opposite = detected({ ming: 0, stars: { 6: [star('巨门', { hua: '忌' })] } }, '巨门化忌入迁')!.description;
+    expect(inLife).not.toBe(opposite);
+  });
+
+  // Each of these detectors chooses between two names and has a paragraph for each.
+  it.each([
+    ['禄存守命', { ming: 2, stars: { 2: ['禄存'] } }, '禄存守身', { ming: 2, shen: 6, stars: { 6: ['禄存'] } }],
+    ['天马入命', { ming: 2, stars: { 2: ['天马'] } }, '天马在迁', { ming: 2, stars: { 8: ['天马'] } }],
+    ['昌曲坐命', { ming: 0, stars: { 0: ['文昌', '文曲'] } }, '昌曲同会', { ming: 0, stars: { 0: ['文昌'], 4: ['文曲'] } }],
+  ] as const)('%s and %s read differently', (first, firstLayout, second, secondLayout) => {
+    expect(detected(firstLayout, first)!.description).not.toBe(detected(secondLayout, second)!.description);
+  });
+
+  // Life at 寅: the three present stars in 寅, 午 and 戌, the missing one outside at 卯.
+  it.each([
+    ['天机', ['太阴', '天同', '天梁']],
+    ['太阴', ['天机', '天同', '天梁']],
+    ['天同', ['天机', '太阴', '天梁']],
+    ['天梁', ['天机', '太阴', '天同']],
+  ])('机月同梁三星会 without %s names the three that meet and the one missing', (missing, present) => {
+    const layout = { ming: 2, stars: { 2: [present[0]], 6: [present[1]], 10: [present[2]], 3: [missing] } };
+    const description = detected(layout, '机月同梁三星会')!.description;
+    expect(description).toContain(present.join('、'));
+    expect(description).toContain(missing);
   });
 });

@@ -201,6 +201,28 @@ const absent: [string, string, TestChartLayout][] = [
   ['紫微 only borrowed by an empty life palace', '紫微入命', { ming: 0, stars: { 6: ['紫微'] } }],
 ];
 
+// The citation each detector gives (a 紫微斗数全集 one for 明珠出海, 骨髓赋 for the 贪狼 pairs).
+const SOURCES: [string, string][] = [
+  ['君臣庆会', '《紫微斗数全书·君臣庆会格》'],
+  ['紫府同宫', '《紫微斗数全书·紫府同宫格》'],
+  ['府相朝垣', '《紫微斗数全书·府相朝垣格》'],
+  ['阳梁昌禄', '《紫微斗数全书·阳梁昌禄格》'],
+  ['火贪格', '《紫微斗数骨髓赋》'],
+  ['铃贪格', '《紫微斗数骨髓赋》'],
+  ['武贪格', '《紫微斗数骨髓赋》'],
+  ['杀破狼', '《紫微斗数全书·杀破狼》'],
+  ['机月同梁', '《紫微斗数全书·机月同梁格》'],
+  ['廉贞天相格', '《紫微斗数全书》'],
+  ['武曲七杀', '《紫微斗数全书》'],
+  ['天同天梁格', '《紫微斗数全书》'],
+  ['日月同宫', '《紫微斗数全书》'],
+  ['日月夹命', '《紫微斗数全书·日月夹命》'],
+  ['巨日同宫', '《紫微斗数全书·巨日同宫》'],
+  ['石中隐玉', '《紫微斗数骨髓赋·石中隐玉》'],
+  ['明珠出海', '《紫微斗数全集·明珠出海》'],
+  ['紫微入命', '《紫微斗数全书》'],
+];
+
 describe('star-combination detectors', () => {
   it.each(holding)('%s: %s', (_label, name, layout, expected) => {
     const result = detected(layout, name);
@@ -216,6 +238,11 @@ describe('star-combination detectors', () => {
 
   it.each(absent)('%s: no %s', (_label, name, layout) => {
     expect(detected(layout, name)).toBeUndefined();
+  });
+
+  it.each(SOURCES)('%s cites %s', (name, source) => {
+    const [, , layout] = holding.find(([, holdingName]) => holdingName === name)!;
+    expect(detected(layout, name)!.source).toBe(source);
   });
 
   it('reports 火贪格 before 铃贪格', () => {
@@ -237,5 +264,18 @@ describe('star-combination detectors', () => {
     [1, '太阳太阴于丑宫同宫，'],
   ])('日月同宫 description names the branch', (branch, opening) => {
     expect(detected({ ming: 0, stars: { [branch]: ['太阳', '太阴'] } }, '日月同宫')!.description.startsWith(opening)).toBe(true);
+  });
+
+  it.each([
+    [2, '巨门太阳同寅宫，'],
+    [8, '巨门太阳同申宫，'],
+  ])('巨日同宫 description names the branch', (branch, opening) => {
+    expect(detected({ ming: 0, stars: { [branch]: ['巨门', '太阳'] } }, '巨日同宫')!.description.startsWith(opening)).toBe(true);
+  });
+
+  it('紫府同宫 reads differently in the life palace and elsewhere', () => {
+    const inLife = detected({ ming: 2, stars: { 2: ['紫微', '天府'] } }, '紫府同宫')!.description;
+    const elsewhere = detected({ ming: 0, stars: { 2: ['紫微', '天府'] } }, '紫府同宫')!.description;
+    expect(inLife).not.toBe(elsewhere);
   });
 });

@@ -12,6 +12,7 @@ const cases: [string, number, TestChartLayout, boolean][] = [
   ['武曲 flanked but neither life nor 财帛', 2, { ming: 0, stars: { 3: ['武曲'], 2: ['太阴'], 4: ['太阳'] } }, false],
   ['天马 in the life palace, 武曲 before, 禄存 after', 3, { ming: 2, stars: { 2: ['天马'], 1: ['武曲'], 3: ['禄存'] } }, true],
   ['禄存 before and 武曲 after', 3, { ming: 2, stars: { 2: ['天马'], 1: ['禄存'], 3: ['武曲'] } }, false],
+  ['the body palace at 田宅, 天梁 and 天相 meeting it (row has no rule)', 4, { ming: 0, shen: 3, stars: { 7: ['天梁'], 11: ['天相'] } }, false],
   ['日月 in 田宅', 5, { ming: 10, stars: { 1: ['太阳', '太阴'] } }, true],
   ['日月 in the life palace', 5, { ming: 1, stars: { 1: ['太阳', '太阴'] } }, false],
   ['太阳 alone in a 午 life palace', 6, { ming: 6, stars: { 6: ['太阳', '文昌'] } }, true],

@@ -8,6 +8,8 @@ const cases: [string, number, TestChartLayout, boolean][] = [
   ['截空 and 廉贞 in the life palace', 1, { ming: 0, stars: { 0: ['廉贞', '截空'] } }, true],
   ['廉贞 without a void star', 1, { ming: 0, stars: { 0: ['廉贞', '地空'] } }, false],
   ['禄存, 旬空, 地空 and 地劫 in the life palace', 2, { ming: 5, stars: { 5: ['禄存', '旬空', '地空', '地劫'] } }, true],
+  ['a 禄 star instead of 禄存, with 截空 and 空劫', 2, { ming: 5, stars: { 5: [star('天同', { hua: '禄' }), '截空', '地空', '地劫'] } }, true],
+  ['禄存 and 空劫 without a void star', 2, { ming: 5, stars: { 5: ['禄存', '地空', '地劫'] } }, false],
   ['only 地空 of the pair', 2, { ming: 5, stars: { 5: ['禄存', '旬空', '地空'] } }, false],
   ['天马 with 副旬 in the life palace', 3, { ming: 2, stars: { 2: ['天马', '副旬'] } }, true],
   ['天马 alone', 3, { ming: 2, stars: { 2: ['天马'] } }, false],
