@@ -1,4 +1,5 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import * as converter from '../platform/scriptConverter';
 import { loadSimplifiedConverter, loadTraditionalConverter } from '../platform/scriptConverter';
 import { simplifiedText, systemScript, uiText } from './locale';
 
@@ -25,6 +26,10 @@ describe('uiText', () => {
     await loadTraditionalConverter();
   });
 
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
   it.each(['命宫主星', '1990.05.12', 'abc'])('leaves %s unchanged for Simplified display', (text) => {
     expect(uiText(text, 'zh-Hans')).toBe(text);
   });
@@ -47,6 +52,18 @@ describe('uiText', () => {
     ['点选宫位查看星曜', '點選宮位查看星曜'],
   ])('shows %s as %s in Traditional', (simplified, traditional) => {
     expect(uiText(simplified, 'zh-Hant')).toBe(traditional);
+  });
+
+  // Simplified display and texts without a Chinese character never reach the converter.
+  it.each([
+    ['命宫主星', 'zh-Hans'],
+    ['1990.05.12', 'zh-Hant'],
+    ['08:30', 'zh-Hant'],
+    ['abc', 'zh-Hant'],
+  ] as const)('does not call the converter for %s in %s', (text, script) => {
+    const convert = vi.spyOn(converter, 'toTraditional');
+    expect(uiText(text, script)).toBe(text);
+    expect(convert).not.toHaveBeenCalled();
   });
 
   it('keeps 醜 where it is the adjective, not the branch', () => {
