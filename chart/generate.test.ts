@@ -330,8 +330,14 @@ describe('input checks', () => {
     expect(() => cast(birth)).toThrow(new RangeError(message));
   });
 
-  it('rejects an unknown leap-month policy', () => {
-    expect(() => generateChart({ year: 1984, month: 3, day: 15, hour: 6, gender: 'male' }, { leapMonth: 'x' })).toThrow(RangeError);
+  it.each([
+    [{}, "leapMonth policy must be one of 'split' | 'next-month' | 'prev-month' | 'origin-month'; received x"],
+    [{ gender: 'other', month: 13 }, "gender must be 'male' or 'female'; received other"],
+    [{ month: 13 }, 'solar date does not exist: 1984-13-15'], // the date is checked before the policy
+  ])('%o with the policy "x" fails with "%s"', (birth, message) => {
+    expect(() => generateChart({ year: 1984, month: 3, day: 15, hour: 6, gender: 'male', ...birth }, { leapMonth: 'x' })).toThrow(
+      new RangeError(message),
+    );
   });
 });
 
