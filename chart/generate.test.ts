@@ -253,6 +253,20 @@ describe('small cases', () => {
     expect(chart.lunarInfo).toMatchObject({ lunarMonth, lunarDay, isLeapMonth: false, lunarYear: 2020 });
   });
 
+  // 2020-06-07 is 闰四月十六 (almanac). The life palace, 寅 + (month − 1) − hour, shows which month the
+  // cast counted: 四月 puts it at 丑 for the 辰 hour, 五月 at 寅.
+  it.each([
+    ['split', 2, 5, false],
+    ['origin-month', 1, 4, true],
+    ['prev-month', 1, 4, false],
+    ['next-month', 2, 5, false],
+  ])('a leap-month birth under "%s" is cast with the month it counts', (leapMonth, mingGongBranch, lunarMonth, isLeapMonth) => {
+    const chart = generateChart({ year: 2020, month: 6, day: 7, hour: 4, gender: 'male' }, { leapMonth, now: NOW });
+    expect(chart.mingGongBranch).toBe(mingGongBranch);
+    expect(chart.lunarInfo).toMatchObject({ lunarMonth, lunarDay: 16, isLeapMonth });
+    expect(chart.birthInfo).toMatchObject({ year: 2020, month: 6, day: 7, leapMonthPolicy: leapMonth });
+  });
+
   it('casts a late 子 birth on the next day', () => {
     const offline = generateOfflineChart('2000-11-03', '23:30', 'male');
     const nextDay = cast({ year: 2000, month: 11, day: 4, hour: 0, gender: 'male' });
