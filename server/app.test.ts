@@ -89,6 +89,23 @@ describe('CORS', () => {
     expect(refused.headers.get('access-control-allow-origin')).toBeNull();
   });
 
+  // A browser hides a reply without the header from the app, which would then take a void session's 401 for a network failure.
+  it.each([
+    ['/me', {}, 401],
+    ['/login', { email: 'reader@example.com', password: 'wrong password' }, 401],
+    ['/read', 'not json', 401],
+    ['/register', { email: 'reader@example' }, 400],
+  ])('names an allowed origin on a failed %s too (%#)', async (path, body, status) => {
+    service = await startTestService({ corsOrigins: ['https://app.example.cn'] });
+    const reply = await fetch(new URL(`/v1${path}`, service.url), {
+      method: 'POST',
+      headers: { Origin: 'https://app.example.cn', 'Content-Type': 'application/json' },
+      body: typeof body === 'string' ? body : JSON.stringify(body),
+    });
+    expect(reply.status).toBe(status);
+    expect(reply.headers.get('access-control-allow-origin')).toBe('https://app.example.cn');
+  });
+
   it('allows no foreign origin by default', async () => {
     service = await startTestService();
     expect((await preflight('https://app.example.cn')).headers.get('access-control-allow-origin')).toBeNull();
