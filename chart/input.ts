@@ -11,7 +11,7 @@ import { calendar } from '../engine/index';
 import { BRANCHES } from './record';
 import { branchFromSolarMinutes } from './solarTime';
 
-const { lunarMonthDays, lunarToSolar, solarToLunar, fromSignedMonth, toSignedMonth } = calendar;
+const { gregorianMonthDays, lunarMonthDays, lunarToSolar, solarToLunar, fromSignedMonth, toSignedMonth } = calendar;
 
 /**
  * A day in either calendar. Lunar: the year turns at 正月初一, the month is negative for the leap
@@ -104,13 +104,8 @@ export function dateMonths(kind: CalendarKind, year: number): number[] {
   return months;
 }
 
-function daysInGregorianMonth(year: number, month: number): number {
-  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
-  return [4, 6, 9, 11].includes(month) ? 30 : 31;
-}
-
 function daysInMonth(kind: CalendarKind, year: number, month: number): number {
-  if (kind === 'solar') return daysInGregorianMonth(year, month);
+  if (kind === 'solar') return gregorianMonthDays(year, month);
   const { month: monthNumber, isLeap } = fromSignedMonth(month);
   const days = lunarMonthDays(year, monthNumber, isLeap);
   if (days === undefined) throw new RangeError(`lunar year ${year} has no month ${month}`);

@@ -4,8 +4,8 @@
  * period stem's 四化 replace the natal ones and the period stars (流曜) follow the natal stars.
  */
 import { castAstrolabe, periodStars, type EngineStar } from './astrolabe';
-import { isGregorianDay } from './generate';
 import { lunarYearOfDay } from './lunarInfo';
+import { isValidGregorianDate } from './solarTime';
 import {
   BRANCHES,
   PALACE_NAMES_ORDER,
@@ -89,7 +89,7 @@ const TARGET_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 function checkedTarget(target: string | undefined): [number, number, number] {
   const match = TARGET_DATE.exec(target ?? '');
   const day = match ? ([Number(match[1]), Number(match[2]), Number(match[3])] as [number, number, number]) : undefined;
-  if (!day || !isGregorianDay(...day)) {
+  if (!day || !isValidGregorianDate(...day)) {
     throw new RangeError(`fine period target must be a real date YYYY-MM-DD; received ${String(target)}`);
   }
   return day;
