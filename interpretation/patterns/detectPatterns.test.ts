@@ -152,8 +152,35 @@ describe('real charts', () => {
       ['太阴化忌入迁', 'caution', ['迁移']],
       ['辅弼同会', 'good', ['命宫']],
     ]],
+    // 乙未 year, life at 丑 with 紫微 (化科) 破军 左辅 右弼 地空, 地劫 in the trine at 酉; 文昌 子 and
+    // 文曲 寅 flank it. 紫微 on an odd branch, so 杀破狼 names no palace; 定贵 rows 5 and 6 hold.
+    ['1955-11-28', '20:30', 'male', [
+      ['君臣庆会', 'excellent', ['命宫']],
+      ['杀破狼', 'caution', []],
+      ['武曲七杀', 'good', ['财帛']],
+      ['天同天梁格', 'neutral', ['疾厄']],
+      ['紫微入命', 'caution', ['命宫']],
+      ['昌曲夹命', 'excellent', ['命宫', '兄弟', '父母']],
+      ['化科入命', 'good', ['命宫']],
+      ['辅弼同会', 'good', ['命宫']],
+      ['辅弼拱主', 'excellent', ['命宫']],
+    ]],
   ] as const)('%s %s %s', (date, time, gender, expected) => {
     const results = detectPatterns(generateOfflineChart(date, time, gender));
     expect(results.map((result) => [result.name, result.level, result.palaces])).toEqual(expected);
+  });
+
+  it('1955-11-28 20:30 male: 君臣庆会 takes 定贵局 row 6\'s level and texts and keeps its 空劫 breaking entry', () => {
+    const results = detectPatterns(generateOfflineChart('1955-11-28', '20:30', 'male'));
+    expect(results[0].conditions).toEqual({
+      required: ['《全书》定贵局第6条：紫微左右同守命是也，更会相武阴妙上'],
+      bonus: [],
+      breaking: ['地空地劫双夹会照（紫微忌空劫）'],
+    });
+    expect(results[1].conditions).toEqual({
+      required: ['七杀、破军、贪狼三星齐入命宫三方四正'],
+      bonus: ['辅弼同会（变动中得贵人）'],
+      breaking: ['命坐空劫（动得辛苦）'],
+    });
   });
 });
