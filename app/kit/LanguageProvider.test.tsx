@@ -64,6 +64,20 @@ describe('LanguageProvider', () => {
     expect(screen.getByTestId('probe')).toHaveTextContent('system/zh-Hant');
   });
 
+  it('follows a change of the device languages at the next drawing, and not for a stored choice', async () => {
+    renderApp();
+    expect(screen.getByTestId('probe')).toHaveTextContent('system/zh-Hans');
+    vi.mocked(languages.preferredLanguageTags).mockReturnValue(['zh-Hant-TW']);
+    act(() => {
+      window.dispatchEvent(new Event('languagechange'));
+    });
+    expect(await screen.findByText('十二宮')).toBeInTheDocument();
+    cleanup();
+    writeText(PREFERENCE_FILE, 'zh-Hans');
+    renderApp();
+    expect(screen.getByTestId('probe')).toHaveTextContent('zh-Hans/zh-Hans');
+  });
+
   it('stores a choice without a line end and redraws every text in the new script', async () => {
     renderApp();
     expect(screen.getByTestId('sample')).toHaveTextContent('十二宫');

@@ -56,6 +56,23 @@ describe('useAccessibilityPreference', () => {
     expect(result.current).toBe(true);
   });
 
+  it('asks again for a new setting name and drops the late answer for the old one', async () => {
+    const answers = new Map<string, (value: boolean) => void>();
+    const unsubscribe = vi.fn();
+    const subscribe = vi.spyOn(settings, 'subscribeSetting').mockReturnValue(unsubscribe);
+    vi.spyOn(settings, 'querySetting').mockImplementation((name) => new Promise<boolean>((resolve) => answers.set(name, resolve)));
+    const { result, rerender } = renderHook(({ name }) => useAccessibilityPreference(name, true), {
+      initialProps: { name: 'reduceMotion' as 'reduceMotion' | 'reduceTransparency' },
+    });
+    rerender({ name: 'reduceTransparency' });
+    expect(unsubscribe).toHaveBeenCalledTimes(1);
+    expect(subscribe.mock.calls.map(([name]) => name)).toEqual(['reduceMotion', 'reduceTransparency']);
+    await act(async () => answers.get('reduceMotion')!(false));
+    expect(result.current).toBe(true);
+    await act(async () => answers.get('reduceTransparency')!(false));
+    expect(result.current).toBe(false);
+  });
+
   it('unsubscribes when the screen closes and ignores an answer that comes after', async () => {
     const platform = controlledPlatform();
     const { result, unmount } = renderHook(() => useAccessibilityPreference('reduceMotion', true));
