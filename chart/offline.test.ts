@@ -207,6 +207,16 @@ describe('generateOfflineChart with the real cast', () => {
     expect(chart.palaces.filter((palace) => palace.isMingGong).map((palace) => palace.branch)).toEqual([chart.mingGongBranch]);
   });
 
+  it.each([
+    [place('北京', 116.4), ['city', 'longitude']],
+    [undefined, []],
+  ])('records the birth with the place %j in the fixed key order', (birthPlace, placeKeys) => {
+    const { birthInfo } = generateOfflineChart('1990-06-15', '12:00', 'female', birthPlace);
+    expect(Object.keys(birthInfo)).toEqual([
+      'year', 'month', 'day', 'clockHour', 'clockMinute', 'hour', 'gender', ...placeKeys, 'leapMonthPolicy', 'origInput',
+    ]);
+  });
+
   // A late 子 is cast on the next day: the same chart as 00:30 of that day at 120°E, with or
   // without a place bringing the clock into 23:00–23:59.
   it.each([
