@@ -146,12 +146,13 @@ describe('Text and TextInput in Traditional display', () => {
     renderApp(
       <>
         <Text>十二宫</Text>
-        <Text verbatim testID="typed" accessibilityLabel="问题">命宫怎么样</Text>
+        <Text verbatim testID="typed" accessibilityLabel="问题" accessibilityValue={{ text: '命宫' }} accessibilityHint="点按查看">命宫怎么样</Text>
       </>,
     );
     await screen.findByText('十二宮');
     expect(screen.getByTestId('typed')).toHaveTextContent('命宫怎么样');
     expect(screen.getByTestId('typed')).toHaveAttribute('aria-label', '問題');
+    expect(screen.getByTestId('typed')).toHaveAttribute('aria-description', '命宮，點按查看');
   });
 
   it('converts string children one by one and passes numbers and components unchanged', async () => {
