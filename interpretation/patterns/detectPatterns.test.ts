@@ -109,6 +109,23 @@ describe('detectPatterns', () => {
     expect(detectPatterns({ ...chart, palaces: chart.palaces.filter((palace) => palace.branch !== 6) })).toEqual([]);
   });
 
+  // Life at 寅, body at 午: 左辅 丑 and 右弼 卯 flank it, 禄存 and 天马 sit in it, 太阴 化禄 in 财帛
+  // (戌) and 天梁 化科 in the body palace. Each missing palace silences only the rules that need it.
+  it.each([
+    [undefined, ['辅弼夹命', '禄存守命', '天马入命', '化禄入财', '化科入身']],
+    [3, ['禄存守命', '天马入命', '化禄入财', '化科入身']],
+    [10, ['辅弼夹命', '禄存守命', '天马入命', '化科入身']],
+    [6, ['辅弼夹命', '禄存守命', '天马入命', '化禄入财']],
+  ])('with the palace at branch %s missing, reports %j among its results', (missing, expected) => {
+    const chart = testChart({
+      ming: 2,
+      shen: 6,
+      stars: { 1: ['左辅'], 3: ['右弼'], 2: ['禄存', '天马'], 10: [star('太阴', { hua: '禄' })], 6: [star('天梁', { hua: '科' })] },
+    });
+    const names = detectPatterns({ ...chart, palaces: chart.palaces.filter((palace) => palace.branch !== missing) }).map((result) => result.name);
+    expect(names.filter((name) => ['辅弼夹命', '禄存守命', '天马入命', '化禄入财', '化科入身'].includes(name))).toEqual(expected);
+  });
+
   it('reads a record whose palaces are listed from 寅 (the engine\'s order) the same as one in branch order', () => {
     const chart = testChart({ ming: 6, stars: { 6: ['七杀'], 10: ['破军', '左辅'], 2: ['贪狼', '右弼'], 0: [star('天府', { hua: '禄' })] } });
     const fromYin = { ...chart, palaces: [...chart.palaces.slice(2), ...chart.palaces.slice(0, 2)] };
