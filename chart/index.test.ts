@@ -12,7 +12,7 @@ import type {
   SchoolConfig,
 } from './index';
 
-// The record's types are part of the entry too; naming them here lets the type check catch a lost export.
+// The record's types belong to the entry too; naming them here lets the type check catch a lost export.
 export type PublicRecordTypes = [
   ChartRecord, ChartBirthInfo, ChartLunarInfo, ChartPalace, ChartStar, DaXianSpan, EffectiveLunarDate, LeapMonthPolicy, SchoolConfig,
 ];
