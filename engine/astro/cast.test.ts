@@ -155,6 +155,11 @@ describe('casting rules', () => {
     expect(chart.rawDates.chineseDate.yearly).toEqual(['癸', '亥']);
     expect(chart.zodiac).toBe('猪');
     expect(chart.palaces[0].heavenlyStem).toBe('甲'); // 癸 year: 寅 palace 甲
+    // The lunar-month pillar counts from that year's first month (癸: 甲寅), not from 甲子's 丙寅.
+    expect(chart.chineseDate).toBe('癸亥 甲寅 丙寅 戊子');
+    // 命 寅 is now 甲寅 (大溪水), and a yin 亥 year runs a man's decades backward: 寅 2–11, 丑 12–21.
+    expect(chart.fiveElementsClass).toBe('水二局');
+    expect(palaceAt(chart, '丑').decadal.range).toEqual([12, 21]);
   });
 
   it('casts a lunar date through its Gregorian day', () => {

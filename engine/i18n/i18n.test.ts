@@ -44,10 +44,16 @@ describe('t', () => {
     expect(t(null)).toBeUndefined();
   });
 
-  it('falls back to the zh-CN texts in every other language', () => {
-    setLanguage('en-US');
-    expect(getLanguage()).toBe('en-US');
-    expect(t('ziweiMaj')).toBe('紫微');
+  it.each(['en-US', 'ja-JP', 'ko-KR', 'zh-TW', 'vi-VN'] as const)('falls back to the zh-CN texts in %s', (language) => {
+    setLanguage(language);
+    expect(getLanguage()).toBe(language);
+    expect([t('ziweiMaj'), t('friendsPalace'), t('lateRatHour'), t('jiaHeavenly')]).toEqual(['紫微', '交友', '晚子时', '甲']);
+    expect(kot('紫微')).toBe('ziweiMaj');
+  });
+
+  it('refuses a language it has no table for', () => {
+    expect(() => setLanguage('fr-FR' as never)).toThrow('unknown language: fr-FR');
+    expect(getLanguage()).toBe('zh-CN');
   });
 });
 
