@@ -65,7 +65,7 @@ describe('star classes', () => {
 });
 
 describe('brightness words', () => {
-  // The seven words of the school table, with 闲 for the five-word schools.
+  // The seven words of the school table, with 闲 of the five-word schools and 地 of other tables.
   it.each([
     ['庙', 'bright'],
     ['旺', 'bright'],
@@ -75,6 +75,7 @@ describe('brightness words', () => {
     ['不', 'dim'],
     ['陷', 'dim'],
     ['闲', 'dim'],
+    ['地', 'normal'],
   ])('%s is %s', (word, category) => {
     expect(extractRawBrightness(word)).toBe(word);
     expect(mapBrightness(word)).toBe(category);
