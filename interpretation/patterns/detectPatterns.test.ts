@@ -132,6 +132,17 @@ describe('detectPatterns', () => {
     expect(detectPatterns(fromYin)).toEqual(detectPatterns(chart));
   });
 
+  it('leaves the chart it reads unchanged, also one listed in the engine\'s order', () => {
+    const chart = generateOfflineChart('1955-11-28', '20:30', 'male');
+    const fromYin = { ...chart, palaces: [...chart.palaces.slice(2), ...chart.palaces.slice(0, 2)] };
+    for (const subject of [chart, fromYin]) {
+      const before = structuredClone(subject);
+      detectPatterns(subject);
+      expect(subject).toEqual(before);
+    }
+    expect(fromYin.palaces[0].branch).toBe(2);
+  });
+
   it('never counts the stars an empty palace borrows', () => {
     // The empty 卯 life palace borrows 太阳 and 巨门 from 酉; 日出扶桑 (太阳 in a 卯 life palace)
     // and 巨机居卯 must not see them, nor may any detector.
