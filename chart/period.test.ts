@@ -102,6 +102,13 @@ describe('periodChart', () => {
     expect(periodChart(natal, choice({ kind: 'natal' }))).toBe(natal);
   });
 
+  it('reads a decade the same from a record whose palaces are listed from 寅', () => {
+    const fromYin = { ...natal, palaces: [...natal.palaces.slice(2), ...natal.palaces.slice(0, 2)] };
+    const period = periodChart(fromYin, choice({ kind: 'decadal', decade: 3 }));
+    // The 34–43 decade stands at 午, a 庚 palace: 太阳 禄, 武曲 权, 太阴 科, 天同 忌.
+    expect(transformations(period)).toEqual(['天同:忌', '太阳:禄', '太阴:科', '武曲:权']);
+  });
+
   it('renames the borrowed-from palace of an empty palace with the period names', () => {
     // 1984-02-02 子 male: 寅 and 卯 are empty and borrow from 申 and 酉.
     const chart = generateChart({ year: 1984, month: 2, day: 2, hour: 0, gender: 'male' }, { now: new Date(2026, 5, 1) });

@@ -142,10 +142,17 @@ function periodFrame(chart: ChartRecord, choice: PeriodChoice): PeriodFrame {
   }
   if (choice.kind === 'decadal') {
     const lifeBranch = decadeSpan(chart, choice.decade).palaceBranch;
-    const stem = chart.palaces[lifeBranch].stem;
+    // By branch, not by index: a record in the engine's palace order must not take another palace's stem.
+    const stem = palaceAt(chart, lifeBranch).stem;
     return { lifeBranch, stem, stars: periodStars(stem, lifeBranch, 'decadal') };
   }
   throw new RangeError(`unknown period kind ${String(choice.kind)}`);
+}
+
+function palaceAt(chart: ChartRecord, branch: number): ChartPalace {
+  const palace = chart.palaces.find((candidate) => candidate.branch === branch);
+  if (!palace) throw new Error(`chart has no palace at branch ${branch}`);
+  return palace;
 }
 
 /** Name of the palace at a branch when the life palace stands at `lifeBranch` (names run against the branches). */
