@@ -339,9 +339,15 @@ describe('input checks', () => {
     [{ hour: 1.5 }, 'hour must be an integer branch index from 0 to 11; received 1.5'],
     [{ gender: 'other' }, "gender must be 'male' or 'female'; received other"],
     [{ year: 2001, month: 2, day: 29 }, 'solar date does not exist: 2001-2-29'],
+    [{ year: 1900, month: 2, day: 29 }, 'solar date does not exist: 1900-2-29'], // a century year is no leap year
+    [{ year: 2000, month: 4, day: 31 }, 'solar date does not exist: 2000-4-31'],
     [{ hour: -1, gender: 'other', day: 32 }, 'hour must be an integer branch index from 0 to 11; received -1'],
   ])('%o fails with "%s"', (birth, message) => {
     expect(() => cast(birth)).toThrow(new RangeError(message));
+  });
+
+  it('casts 2000-02-29, a leap day of a year divisible by 400', () => {
+    expect(cast({ year: 2000, month: 2, day: 29 }).birthInfo).toMatchObject({ year: 2000, month: 2, day: 29 });
   });
 
   it.each([

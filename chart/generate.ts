@@ -16,6 +16,7 @@ import {
   type Gender,
 } from './record';
 import { DEFAULT_LEAP_MONTH } from './schoolConfig';
+import { isValidGregorianDate } from './solarTime';
 import {
   applySchoolDahao,
   applySchoolFuxun,
@@ -52,17 +53,6 @@ export interface GenerateChartOptions {
   now?: Date;
 }
 
-function isLeapYear(year: number): boolean {
-  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-}
-
-/** Whether year/month/day name a real Gregorian day (counted, never parsed). */
-export function isGregorianDay(year: number, month: number, day: number): boolean {
-  if (![year, month, day].every(Number.isInteger) || month < 1 || month > 12 || day < 1) return false;
-  const lengths = [31, isLeapYear(year) ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
-  return day <= lengths[month - 1];
-}
-
 function validateBirth(birth: ChartBirth): void {
   const { year, month, day, hour, gender } = birth;
   if (!Number.isInteger(hour) || hour < 0 || hour > 11) {
@@ -71,7 +61,7 @@ function validateBirth(birth: ChartBirth): void {
   if (gender !== 'male' && gender !== 'female') {
     throw new RangeError(`gender must be 'male' or 'female'; received ${String(gender)}`);
   }
-  if (!isGregorianDay(year, month, day)) {
+  if (!isValidGregorianDate(year, month, day)) {
     throw new RangeError(`solar date does not exist: ${year}-${month}-${day}`);
   }
 }
