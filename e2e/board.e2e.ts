@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appFontRendersChinese, browserAvailable, DESKTOP_VIEWPORT, openApp, screenshot, type BrowserSession } from './harness';
+import { appFontRendersChinese, browserAvailable, chooseLanguage, DESKTOP_VIEWPORT, openApp, screenshot, type BrowserSession } from './harness';
 
 const PALACE_IDS = Array.from({ length: 12 }, (_, branch) => `palace-${branch}`);
 
@@ -16,14 +16,6 @@ async function box(page: Page, testId: string) {
   const found = await page.getByTestId(testId).boundingBox();
   if (!found) throw new Error(`${testId} has no box`);
   return found;
-}
-
-async function chooseLanguage(page: Page, label: string) {
-  await page.getByTestId('choose-language').click();
-  const dialog = page.getByRole('alertdialog');
-  await dialog.waitFor();
-  await dialog.getByRole('button', { name: label, exact: true }).click();
-  await dialog.waitFor({ state: 'detached' });
 }
 
 async function fontsReady(page: Page): Promise<boolean> {

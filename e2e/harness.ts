@@ -101,8 +101,8 @@ export interface BrowserSession {
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 export const DESKTOP_VIEWPORT = { width: 1280, height: 900 };
 
-/** Service + Chromium + one page at the app's URL. */
-export async function openApp(options: { viewport?: { width: number; height: number } } = {}): Promise<BrowserSession> {
+/** Service + Chromium + one page at the app's URL; `locale` is the browser's language (navigator.languages). */
+export async function openApp(options: { viewport?: { width: number; height: number }; locale?: string } = {}): Promise<BrowserSession> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('no Chromium available');
   const service = await startService();
@@ -111,7 +111,7 @@ export async function openApp(options: { viewport?: { width: number; height: num
     headless: true,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
-  const context = await browser.newContext({ viewport: options.viewport ?? PHONE_VIEWPORT, locale: 'zh-CN' });
+  const context = await browser.newContext({ viewport: options.viewport ?? PHONE_VIEWPORT, locale: options.locale ?? 'zh-CN' });
   const page = await context.newPage();
   await page.goto(service.url);
   return {
@@ -160,4 +160,33 @@ export async function appFontRendersChinese(page: Page, family = 'ChartSerif'): 
     const inked = withApp.some((value, index) => index % 4 === 3 && value > 0);
     return inked && withApp.some((value, index) => value !== withoutApp[index]);
   }, family);
+}
+
+/** Picks a display language through the language button's dialog and waits for the dialog to close. */
+export async function chooseLanguage(page: Page, label: string): Promise<void> {
+  await page.getByTestId('choose-language').click();
+  const dialog = page.getByRole('alertdialog');
+  await dialog.waitFor();
+  await dialog.getByRole('button', { name: label, exact: true }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+/**
+ * Records, on every load of the page, the text a test id first shows when it appears, so a test
+ * can tell what the first drawing was even after later redraws.
+ */
+export async function recordFirstText(page: Page, testId: string): Promise<() => Promise<string | undefined>> {
+  await page.addInitScript((id) => {
+    const seen = new MutationObserver(() => {
+      const element = document.querySelector(`[data-testid="${id}"]`);
+      if (!element) return;
+      (window as unknown as { __firstText?: string }).__firstText = element.textContent ?? '';
+      seen.disconnect();
+    });
+    seen.observe(document, { childList: true, subtree: true });
+  }, testId);
+  return async () => {
+    await page.getByTestId(testId).waitFor();
+    return page.evaluate(() => (window as unknown as { __firstText?: string }).__firstText);
+  };
 }
