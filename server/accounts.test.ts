@@ -213,6 +213,16 @@ describe('account deletion', () => {
     expect((await service.post('/register', { email: 'doomed@example.com', password: 'password three' })).status).toBe(200);
   });
 
+  it('answers sign-ins still checking the password when the account goes with 200 or 401, never 500', async () => {
+    const { token } = await register();
+    const deletion = service.post('/delete', { password: 'correct horse' }, { token });
+    const signIns = Array.from({ length: 4 }, () => service.post('/login', { email: 'reader@example.com', password: 'correct horse' }));
+    expect((await deletion).status).toBe(200);
+    const statuses = (await Promise.all(signIns)).map((reply) => reply.status);
+    expect(statuses.filter((status) => status !== 200 && status !== 401)).toEqual([]);
+    expect(rows('SELECT COUNT(*) AS n FROM sessions')).toEqual([{ n: 0 }]);
+  });
+
   it('locks deletion with 429 after five wrong passwords', async () => {
     const { token } = await register();
     for (let attempt = 0; attempt < 5; attempt += 1) {

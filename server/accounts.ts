@@ -56,6 +56,7 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServiceCont
   const guard = requireSession(db, now);
 
   const findAccount = db.prepare('SELECT id, email, password_hash AS passwordHash FROM accounts WHERE email_key = ?');
+  const accountExists = db.prepare('SELECT 1 FROM accounts WHERE id = ?');
   const insertAccount = db.prepare('INSERT INTO accounts (email, email_key, password_hash, created_at) VALUES (?, ?, ?, ?)');
 
   function checkEmail(email: string): string {
@@ -123,8 +124,11 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServiceCont
     const stored = account?.passwordHash ?? (await decoyPasswordHash());
     const matches = password.length <= PASSWORD_MAX && (await verifyPassword(password, stored));
     if (!account?.passwordHash || !matches) throw new ServiceError('bad_credentials');
+    // The account may have been deleted while its password was being checked.
+    const token = db.transaction(() => (accountExists.get(account.id) ? createSession(db, account.id, now(), settings.sessionDays) : null))();
+    if (token === null) throw new ServiceError('bad_credentials');
     succeeded();
-    return { email: account.email, token: createSession(db, account.id, now(), settings.sessionDays) };
+    return { email: account.email, token };
   });
 
   app.post('/me', { schema: { body: emptySchema }, ...guard }, async (request) => {
