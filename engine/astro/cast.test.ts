@@ -218,6 +218,13 @@ describe('stand-alone lookups', () => {
     expect(getZodiacBySolarDate('1984-2-2')).toBe('鼠');
   });
 
+  it.each([
+    [false, '双鱼座'], // 二月初一 2023 is 2023-02-20
+    [true, '白羊座'], // 闰二月初一 is 2023-03-22
+  ])('read a lunar date with leap flag %s as its Gregorian day: %s', (isLeap, sign) => {
+    expect(getSignByLunarDate('2023-2-1', isLeap)).toBe(sign);
+  });
+
   it('gives the soul palace majors, or those opposite when it holds none', () => {
     // 1984-02-02 子: the soul palace 寅 holds no major; opposite 申 holds 天机 and 太阴 (紫微 in 酉, 天府 in 未).
     expect(getMajorStarBySolarDate('1984-2-2', 0)).toBe('天机,太阴');
