@@ -83,6 +83,21 @@ describe('ChartCover', () => {
     expect(entrance.get()).toBe(1);
   });
 
+  it('plays the entrance of a new chart whose progress value comes while the icon is already displayed', async () => {
+    reduceMotion(false);
+    overrideWindowMetrics({ width: 390, fontScale: 1 });
+    const first = new AnimatedValue(1);
+    const { rerender } = render(<ChartCover title="本命盘" branch={4} entrance={first} />);
+    fireEvent.load(screen.getByTestId('cover-icon-layer').querySelector('img')!);
+    vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
+    vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(230);
+    const next = new AnimatedValue(0);
+    rerender(<ChartCover title="本命盘" branch={7} entrance={next} />);
+    expect(next.isAnimating()).toBe(true);
+    await settle(450);
+    expect(screen.getByTestId('cover-dial-layer').style.opacity).toBe('1');
+  });
+
   it('starts nothing when the entrance is already over, and shows the dial at once', async () => {
     reduceMotion(false);
     const entrance = new AnimatedValue(1);

@@ -142,11 +142,12 @@ function CoverDial({ branch, entrance }: { branch: number; entrance: AnimatedVal
     entrance.timing(1, { duration: ENTRANCE_MS, easing: ENTRANCE_EASING, reduceMotion: 'system' });
   }
 
-  // An image that was already in the cache may have loaded before the handler was attached.
+  // An image that was already in the cache may have loaded before the handler was attached; and a
+  // new chart's progress value may arrive while the icon is already displayed.
   useEffect(() => {
     const element = image.current;
     if (element?.complete && element.naturalWidth > 0) iconShown();
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [entrance]); // eslint-disable-line react-hooks/exhaustive-deps
 
   return (
     <div
