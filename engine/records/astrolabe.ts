@@ -105,13 +105,14 @@ export class FunctionalAstrolabe implements AstrolabeFields {
   }
 
   /**
-   * A palace by index (0–11, else "invalid palace index.") or by name: its own name, or the
+   * A palace by index (below 0 or above 11: "invalid palace index.") or by name: its own name, or the
    * roles 身宫 (bodyPalace) and 来因宫 (originalPalace). Linked to this chart.
    */
   palace(indexOrName: number | string): FunctionalPalace | undefined {
     let found: FunctionalPalace | undefined;
     if (typeof indexOrName === 'number') {
-      if (!Number.isInteger(indexOrName) || indexOrName < 0 || indexOrName > 11) throw new Error('invalid palace index.');
+      if (indexOrName < 0 || indexOrName > 11) throw new Error('invalid palace index.');
+      // a fraction (or NaN) inside the range names no palace: nothing is found, as for an unknown name
       found = this.palaces[indexOrName];
     } else {
       const key = kot(indexOrName);

@@ -21,8 +21,15 @@ const branchOf = (palace: FunctionalPalace | undefined) => palace?.earthlyBranch
 describe('chart palace lookups', () => {
   const chart = cast();
 
-  it.each([12, -1, 1.5])('palace(%s) fails', (index) => {
+  it.each([12, -1, 11.5, -0.5])('palace(%s) fails', (index) => {
     expect(() => chart.palace(index)).toThrow('invalid palace index.');
+  });
+
+  // inside the range a number that is no palace index finds nothing, as an unknown name does
+  it.each([1.5, Number.NaN])('palace(%s) gives nothing, and the group lookups fail with their own message', (index) => {
+    expect(chart.palace(index)).toBeUndefined();
+    expect(() => chart.surroundedPalaces(index)).toThrow('indexOrName is inccorrect.');
+    expect(() => chart.flankingPalaces(index)).toThrow('invalid palace index or name.');
   });
 
   it.each([
@@ -244,6 +251,12 @@ describe('JSON', () => {
     expect(plain.palaces[at('寅')].adjectiveStars[0]).toEqual({ name: '天才', type: 'adjective', scope: 'origin' });
     expect(JSON.stringify(plain)).toBe(json);
     expect(JSON.stringify(chart.palace(0))).toBe(JSON.stringify(plain.palaces[0]));
+  });
+
+  it('keeps the birth moment of a chart cast from a date-time value', () => {
+    const born = new Date(1984, 1, 2, 0, 30);
+    const plain = JSON.parse(JSON.stringify(bySolar(born, 0, '男')));
+    expect(new Date(plain.solarDate).getTime()).toBe(born.getTime());
   });
 
   it('a horoscope holds its six periods but not its chart', () => {
