@@ -13,6 +13,9 @@ describe('serialize', () => {
     ['undefined', undefined, undefined],
     ['a symbol', Symbol('s'), undefined],
     ['a big integer', 10n, undefined],
+    // a date-time value keeps its moment instead of becoming an empty object
+    ['a date-time value', new Date(Date.UTC(1984, 1, 2, 4, 30)), '1984-02-02T04:30:00.000Z'],
+    ['an invalid date-time value', new Date(Number.NaN), null],
   ])('%s', (_label, value, expected) => {
     expect(serialize(value)).toEqual(expected);
   });

@@ -1,6 +1,6 @@
 /**
  * Plain data of an engine object, ready for a JSON writer: methods, private links
- * ("astrolabe", "plugins", "_…") and cycles are left out.
+ * ("astrolabe", "plugins", "_…") and cycles are left out; a date-time value becomes its ISO text.
  */
 
 const OMITTED = Symbol('omitted');
@@ -12,6 +12,11 @@ function convert(value: unknown, path: Set<object>): unknown {
   }
   if (value === null || typeof value === 'string' || typeof value === 'boolean') return value;
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+
+  // A chart cast from a date-time value keeps it as its `solarDate`; it has no own entries, so as
+  // an ordinary object it would come out as {} and the birth date would be lost. It is written as
+  // a JSON writer writes it (ISO text, null when invalid).
+  if (value instanceof Date) return value.toJSON();
 
   const object = value as object;
   // Only the objects on the way down count as a cycle; one reached again along another path is written again.
