@@ -67,9 +67,19 @@ describe('horoscope on 2024-06-01 at the 午 hour (lunar 甲辰年四月廿五)'
     expect(namesByBranch(reading.yearly.stars!)).toEqual({
       午: '年解', 丑: '流魁,流陀', 未: '流钺', 巳: '流昌,流喜', 酉: '流曲', 寅: '流禄,流马', 卯: '流羊', 亥: '流鸾',
     });
-    expect(reading.monthly.stars!.flat().every((star) => star.name.startsWith('月') && star.scope === 'monthly')).toBe(true);
-    expect(reading.hourly.stars!.flat()).toHaveLength(10);
     expect(reading.age).not.toHaveProperty('stars');
+  });
+
+  it.each([
+    // 己巳 month: the same places as the 己巳 decade
+    ['monthly', { 子: '月魁', 申: '月钺', 酉: '月昌', 巳: '月曲,月陀', 午: '月禄', 未: '月羊', 亥: '月马', 戌: '月鸾', 辰: '月喜' }],
+    // 丙申 day: 魁亥 钺酉 昌申 曲午 禄巳 羊午 陀辰, 马 寅 (申子辰), 鸾 卯 − 申 = 未, 喜 丑
+    ['daily', { 亥: '日魁', 酉: '日钺', 申: '日昌', 午: '日曲,日羊', 巳: '日禄', 辰: '日陀', 寅: '日马', 未: '日鸾', 丑: '日喜' }],
+    // 甲午 hour: 魁丑 钺未 昌巳 曲酉 禄寅 羊卯 陀丑, 马 申 (寅午戌), 鸾 卯 − 午 = 酉, 喜 卯
+    ['hourly', { 丑: '时魁,时陀', 未: '时钺', 巳: '时昌', 酉: '时曲,时鸾', 寅: '时禄', 卯: '时羊,时喜', 申: '时马' }],
+  ] as const)('places the %s stars by that period’s own stem and branch', (scope, expected) => {
+    expect(namesByBranch(reading[scope].stars!)).toEqual(expected);
+    expect(reading[scope].stars!.flat().every((star) => star.scope === scope)).toBe(true);
   });
 
   it('carries the year rings of the target year on the yearly item only', () => {

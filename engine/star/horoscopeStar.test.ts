@@ -4,17 +4,13 @@ import { getHoroscopeStar } from './horoscopeStar';
 import { namesByBranch } from './test-helpers';
 
 describe('getHoroscopeStar', () => {
-  it('甲子 year: 年解 first, then 魁 钺 昌 曲 禄 羊 陀 马 鸾 喜 of 甲 and 子', () => {
-    // 甲: 魁丑 钺未 昌巳 曲酉 禄寅 羊卯 陀丑; 子: 马寅 鸾卯 喜酉 年解戌
-    expect(namesByBranch(getHoroscopeStar('甲', '子', 'yearly'))).toEqual({
-      戌: '年解',
-      丑: '流魁,流陀',
-      未: '流钺',
-      巳: '流昌',
-      酉: '流曲,流喜',
-      寅: '流禄,流马',
-      卯: '流羊,流鸾',
-    });
+  it.each([
+    // 甲: 魁丑 钺未 昌巳 曲酉 禄寅 羊卯 陀丑; 子: 马寅 鸾卯 喜酉 年解戌; 年解 comes first
+    ['甲', '子', 'yearly', { 戌: '年解', 丑: '流魁,流陀', 未: '流钺', 巳: '流昌', 酉: '流曲,流喜', 寅: '流禄,流马', 卯: '流羊,流鸾' }],
+    // 辛 (六辛逢马虎): 魁午 钺寅 昌子 曲寅 禄酉 羊戌 陀申; 酉 (巳酉丑): 马亥, 鸾 卯 − 酉 = 午, 喜 子
+    ['辛', '酉', 'decadal', { 午: '运魁,运鸾', 寅: '运钺,运曲', 子: '运昌,运喜', 酉: '运禄', 戌: '运羊', 申: '运陀', 亥: '运马' }],
+  ] as const)('%s%s %s: 魁 钺 昌 曲 禄 羊 陀 马 鸾 喜 in table order', (stem, branch, scope, expected) => {
+    expect(namesByBranch(getHoroscopeStar(stem, branch, scope))).toEqual(expected);
   });
 
   it.each([
