@@ -23,6 +23,28 @@ describe('Sheet', () => {
     expect(close).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps answering back while its caller keeps it open', () => {
+    const close = vi.fn();
+    render(<Sheet visible label="古籍" onRequestClose={close}>内容</Sheet>);
+    for (let press = 0; press < 3; press += 1) {
+      act(() => {
+        fireEvent.keyDown(window, { key: 'Escape' });
+      });
+    }
+    expect(close).toHaveBeenCalledTimes(3);
+  });
+
+  it('answers back no more once it is hidden', () => {
+    const close = vi.fn();
+    const { rerender } = render(<Sheet visible onRequestClose={close}>内容</Sheet>);
+    act(() => {
+      fireEvent.keyDown(window, { key: 'Escape' });
+    });
+    rerender(<Sheet visible={false} onRequestClose={close}>内容</Sheet>);
+    fireEvent.keyDown(window, { key: 'Escape' });
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
   it('shows nothing and answers no back action while hidden', () => {
     const close = vi.fn();
     render(<Sheet visible={false} onRequestClose={close}>内容</Sheet>);

@@ -34,6 +34,22 @@ describe('back stack', () => {
     expect(screen).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps answering with a kept handler until its owner removes it, by Escape and by browser back', async () => {
+    const pages = vi.fn();
+    const remove = pushBackHandler(pages, { keep: true });
+    goBack();
+    window.history.back();
+    await settle();
+    goBack();
+    expect(pages).toHaveBeenCalledTimes(3);
+    expect(backDepth()).toBe(1);
+    remove();
+    await settle();
+    expect(backDepth()).toBe(0);
+    goBack();
+    expect(pages).toHaveBeenCalledTimes(3);
+  });
+
   it("answers the browser's back button with the top layer, keeping the app's page while layers remain", async () => {
     const screenLayer = vi.fn();
     const sheet = vi.fn();

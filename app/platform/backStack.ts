@@ -3,8 +3,10 @@
  * handles "back" first.
  *
  * Interface:
- *   pushBackHandler(handler): remove   – the handler runs once, when back reaches it
- *   useBackHandler(active, handler)    – the same, bound to a component's life while `active`
+ *   pushBackHandler(handler, { keep }): remove – the handler runs when back reaches it; once, unless
+ *                                        `keep`: then it answers every back until removed
+ *   useBackHandler(active, handler)    – a kept handler, bound to a component's life while `active`:
+ *                                        a layer that stays open after a back answers the next one too
  *   goBack()                           – what the Escape key does: one back action
  *
  * On the web one history entry guards the app while any layer is open, so the browser's back button
@@ -16,6 +18,7 @@ import { useEffect, useRef } from 'react';
 
 interface BackEntry {
   handler: () => void;
+  keep: boolean;
 }
 
 const stack: BackEntry[] = [];
@@ -42,8 +45,15 @@ function onPopState(): void {
     return;
   }
   guarded = false;
-  stack.pop()?.handler();
+  takeTop()?.handler();
   ensureGuard();
+}
+
+/** The entry a back action reaches: off the stack unless it is kept until its owner removes it. */
+function takeTop(): BackEntry | undefined {
+  const top = stack.at(-1);
+  if (top && !top.keep) stack.pop();
+  return top;
 }
 
 function onKeyDown(event: KeyboardEvent): void {
@@ -59,9 +69,9 @@ function listen(): void {
   window.addEventListener('keydown', onKeyDown);
 }
 
-export function pushBackHandler(handler: () => void): () => void {
+export function pushBackHandler(handler: () => void, options: { keep?: boolean } = {}): () => void {
   listen();
-  const entry: BackEntry = { handler };
+  const entry: BackEntry = { handler, keep: options.keep === true };
   stack.push(entry);
   ensureGuard();
   return () => {
@@ -74,7 +84,7 @@ export function pushBackHandler(handler: () => void): () => void {
 
 /** One back action, as the Escape key gives it: the topmost layer's handler runs. */
 export function goBack(): void {
-  const top = stack.pop();
+  const top = takeTop();
   if (!top) return;
   top.handler();
   if (stack.length === 0) dropGuard();
@@ -90,6 +100,6 @@ export function useBackHandler(active: boolean, handler: () => void): void {
   latest.current = handler;
   useEffect(() => {
     if (!active) return;
-    return pushBackHandler(() => latest.current());
+    return pushBackHandler(() => latest.current(), { keep: true });
   }, [active]);
 }
