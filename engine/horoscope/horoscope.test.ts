@@ -174,6 +174,21 @@ describe('month, day and hour indexes', () => {
   });
 });
 
+describe('period year boundary', () => {
+  // 2024-02-05 is 腊月廿六 of 癸卯 (春节 2024-02-10) but after 立春 (2024-02-04): by the lunar new year the
+  // year is still 癸卯 and the month the twelfth (乙丑); by the 立春 boundary 甲辰 and the solar month 丙寅.
+  // 斗君 of this chart stands on the year palace, so the twelfth month is eleven palaces on.
+  it.each([
+    ['normal', '卯 癸卯', '寅 乙丑'],
+    ['exact', '辰 甲辰', '卯 丙寅'],
+  ])('horoscopeDivide "%s": year %s, month %s', (divide, year, month) => {
+    config({ horoscopeDivide: divide });
+    const reading = horoscope(chart, '2024-2-5', 0);
+    expect([periodOf(reading.yearly), periodOf(reading.monthly)]).toEqual([year, month]);
+    expect(reading.age.nominalAge).toBe(40); // the age always counts lunar years
+  });
+});
+
 describe('target and time index defaults', () => {
   it('reads the time index from the target’s clock, and the target from the caller’s clock', () => {
     vi.useFakeTimers();

@@ -209,14 +209,16 @@ describe('getAdjectiveStar', () => {
     expect(stars[palaceOfChar('未')].map((star) => star.name)).toEqual(['天官', '龙德', '大耗', '天伤']);
   });
 
-  it('takes 红鸾 and 天喜 from the natal year and the other year stars from the period year', () => {
-    // 1984-02-03: after 春节 (甲子 by the new year) but before 立春 (still 癸亥 by the 立春 day)
-    config({ horoscopeDivide: 'exact' });
+  // 1984-02-03: after 春节 (甲子 by the new year) but before 立春 (still 癸亥 by the 立春 day).
+  // 子 year: 红鸾 卯, 天喜 酉, 天哭 午, 龙池 辰; 亥 year: 红鸾 辰, 天喜 戌, 天哭 未, 龙池 卯.
+  it.each([
+    ['horoscopeDivide', '卯酉', '未卯'],
+    ['yearDivide', '辰戌', '午辰'],
+  ])('with %s at the 立春 boundary: 红鸾 天喜 in %s (natal year), 天哭 龙池 in %s (period year)', (setting, luanXi, kuLong) => {
+    config({ [setting]: 'exact' });
     const stars = getAdjectiveStar({ ...input, solarDate: '1984-2-3' });
     const where = (name: string) => charOfPalace(stars.findIndex((list) => list.some((star) => star.name === name)));
-    expect(where('红鸾')).toBe('卯'); // 子 year
-    expect(where('天喜')).toBe('酉');
-    expect(where('天哭')).toBe('未'); // 亥 year
-    expect(where('龙池')).toBe('卯');
+    expect(where('红鸾') + where('天喜')).toBe(luanXi);
+    expect(where('天哭') + where('龙池')).toBe(kuLong);
   });
 });

@@ -53,6 +53,24 @@ describe('natal rings of 1984-02-02 (甲子 year, 火六局)', () => {
   });
 });
 
+describe('which year each ring reads', () => {
+  // 1984-02-03 is lunar 1-2 of 甲子 (春节 was 2-2) but before 立春 (2-4), so by the 立春 boundary it is 癸亥.
+  // 癸亥 by yearDivide: palace stems from 甲 at 寅, soul palace 甲寅 水二局 (长生 申), 禄存 子; 亥 is yin, so a
+  // male chart runs both natal rings backward. 癸亥 by horoscopeDivide: 岁建 亥, 将星 卯 (亥卯未).
+  const input = { solarDate: '1984-2-3', timeIndex: 0, gender: '男', fixLeap: true };
+  it.each([
+    ['yearDivide', { 申: '长生', 未: '沐浴' }, { 子: '博士', 亥: '力士' }, { 子: '岁建' }, { 子: '将星' }],
+    ['horoscopeDivide', { 寅: '长生', 卯: '沐浴' }, { 寅: '博士', 卯: '力士' }, { 亥: '岁建' }, { 卯: '将星' }],
+  ] as const)('%s at the 立春 boundary moves only its own rings', (setting, changsheng, boshi, suiqian, jiangqian) => {
+    config({ [setting]: 'exact' });
+    const { suiqian12, jiangqian12 } = getYearly12(input.solarDate);
+    expect(ringByBranch(getchangsheng12(input))).toMatchObject(changsheng);
+    expect(ringByBranch(getBoShi12(input.solarDate, input.gender))).toMatchObject(boshi);
+    expect(ringByBranch(suiqian12)).toMatchObject(suiqian);
+    expect(ringByBranch(jiangqian12)).toMatchObject(jiangqian);
+  });
+});
+
 describe('year rings', () => {
   it('子 year: 岁前 from 子, 将前 from 子', () => {
     const { suiqian12, jiangqian12 } = getYearly12('1984-6-15');
