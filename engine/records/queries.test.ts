@@ -222,16 +222,41 @@ describe('star lookups', () => {
     expect(chart.star(name)[method](typeof value === 'string' ? value : [...value])).toBe(expected);
   });
 
-  it('pools the stars and transformations of a group', () => {
-    const group = chart.surroundedPalaces('兄弟'); // 丑, 未, 巳, 酉
-    expect(group.haveMutagen('禄')).toBe(true);
-    expect(group.notHaveMutagen('忌')).toBe(true);
-    const flanks = chart.flankingPalaces(0); // 丑 and 卯
-    expect(flanks.have(['天魁', '擎羊'])).toBe(true);
-    expect(flanks.have([])).toBe(true);
-    expect(flanks.haveOneOf([])).toBe(false);
-    expect(flanks.notHave(['禄存'])).toBe(true);
-    expect(flanks.haveMutagen('禄')).toBe(true);
+  // 三方四正 of 兄弟 (丑): 丑 廉贞(禄) 七杀 天魁 陀罗 天姚 天空; 未 天府 天钺 天官 天伤; 酉 紫微 贪狼 天喜 咸池 …
+  // 天福 …; 巳 武曲(科) 破军(权) 天巫 …. Flanks of 寅: 丑 as above and 卯 擎羊 红鸾 天贵.
+  it.each([
+    ['surround', 'have', ['廉贞', '天府', '紫微', '武曲'], true],
+    ['surround', 'have', ['廉贞', '太阳'], false],
+    ['surround', 'have', [], true],
+    ['surround', 'haveOneOf', ['太阳', '天福'], true],
+    ['surround', 'haveOneOf', [], false],
+    ['surround', 'notHave', ['太阳', '天同'], true],
+    ['surround', 'notHave', ['天伤'], false],
+    ['flanks', 'have', ['天魁', '擎羊'], true],
+    ['flanks', 'have', ['天姚', '红鸾'], true],
+    ['flanks', 'have', ['天魁', '禄存'], false],
+    ['flanks', 'have', [], true],
+    ['flanks', 'haveOneOf', ['禄存', '擎羊'], true],
+    ['flanks', 'haveOneOf', ['无此星'], false],
+    ['flanks', 'haveOneOf', [], false],
+    ['flanks', 'notHave', ['禄存'], true],
+    ['flanks', 'notHave', ['擎羊'], false],
+    ['flanks', 'notHave', [], true],
+  ] as const)('%s group %s(%j) is %s', (kind, method, stars, expected) => {
+    const group = kind === 'surround' ? chart.surroundedPalaces('兄弟') : chart.flankingPalaces(0);
+    expect(group[method]([...stars])).toBe(expected);
+  });
+
+  it.each([
+    ['surround', '禄', true],
+    ['surround', '权', true],
+    ['surround', '忌', false],
+    ['flanks', '禄', true],
+    ['flanks', '科', false],
+  ] as const)('%s group haveMutagen(%s) is %s', (kind, mutagen, expected) => {
+    const group = kind === 'surround' ? chart.surroundedPalaces('兄弟') : chart.flankingPalaces(0);
+    expect(group.haveMutagen(mutagen)).toBe(expected);
+    expect(group.notHaveMutagen(mutagen)).toBe(!expected);
   });
 });
 
