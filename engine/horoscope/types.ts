@@ -20,7 +20,7 @@ export interface NatalChart {
   solarDate: DateInput;
   rawDates: { chineseDate: { hourly: readonly [string, string] | string[] } };
   palaces: NatalPalace[];
-  /** Palace by index (0–11, else "invalid palace index.") or by name; links it to the chart. */
+  /** Palace by index (below 0 or above 11: "invalid palace index.") or by name; links it to the chart. */
   palace(indexOrName: number | string): NatalPalace | undefined;
   surroundedPalaces(indexOrName: number | string): unknown;
 }
