@@ -75,6 +75,16 @@ describe('late 子 hour (time index 12)', () => {
     );
   });
 
+  it.each([
+    // 1984 repeats its tenth month. Day 16 at the early 子 hour counts as the eleventh month: soul palace 丙子,
+    // 水二局, day 16 → 酉. At the late 子 hour the leap month stays: soul palace 乙亥, 火六局, and day 17 → 卯.
+    [0, '酉'],
+    [12, '卯'],
+  ])('leap month day 16, time index %i: 紫微 in %s', (timeIndex, branch) => {
+    const date = lunar2solar('1984-10-16', true).toString();
+    expect(charOfPalace(getStartIndex({ solarDate: date, timeIndex, fixLeap: true }).ziweiIndex)).toBe(branch);
+  });
+
   it('under dayDivide "current" the day is not advanced', () => {
     config({ dayDivide: 'current' });
     expect(getStartIndex({ solarDate: solarOf(1, 15), timeIndex: 12 })).toEqual(
