@@ -49,17 +49,22 @@ describe('palace picks', () => {
 
 describe('period star tests (decade and year stars together)', () => {
   it.each([
-    ['hasHoroscopeStars', ['运曲', '流昌'], true],
-    ['hasHoroscopeStars', ['运曲', '运禄'], false],
-    ['hasHoroscopeStars', [], true],
-    ['hasOneOfHoroscopeStars', ['运禄', '流喜'], true],
-    ['hasOneOfHoroscopeStars', ['运禄'], false],
-    ['hasOneOfHoroscopeStars', [], false],
-    ['notHaveHoroscopeStars', ['运禄', '流禄'], true],
-    ['notHaveHoroscopeStars', ['运陀'], false],
-    ['notHaveHoroscopeStars', [], true],
-  ] as const)('%s(命宫, decadal, %j) is %s', (method, stars, expected) => {
-    expect(reading[method]('命宫', 'decadal', [...stars])).toBe(expected);
+    ['hasHoroscopeStars', 'decadal', ['运曲', '流昌'], true],
+    ['hasHoroscopeStars', 'decadal', ['运曲', '运禄'], false],
+    ['hasHoroscopeStars', 'decadal', [], true],
+    ['hasOneOfHoroscopeStars', 'decadal', ['运禄', '流喜'], true],
+    ['hasOneOfHoroscopeStars', 'decadal', ['运禄'], false],
+    ['hasOneOfHoroscopeStars', 'decadal', [], false],
+    ['notHaveHoroscopeStars', 'decadal', ['运禄', '流禄'], true],
+    ['notHaveHoroscopeStars', 'decadal', ['运陀'], false],
+    ['notHaveHoroscopeStars', 'decadal', [], true],
+    // natal 命宫 (寅): no decade star, the year's 流禄 and 流马
+    ['hasHoroscopeStars', 'origin', ['流禄', '流马'], true],
+    ['hasOneOfHoroscopeStars', 'origin', ['运禄', '运马'], false],
+    // the year's 命宫 (辰): the decade's 运喜 counts there too, whatever the scope
+    ['hasHoroscopeStars', 'yearly', ['运喜'], true],
+  ] as const)('%s(命宫, %s, %j) is %s', (method, scope, stars, expected) => {
+    expect(reading[method]('命宫', scope, [...stars])).toBe(expected);
   });
 
   it.each(['hasHoroscopeStars', 'hasOneOfHoroscopeStars', 'notHaveHoroscopeStars'] as const)(
