@@ -28,76 +28,61 @@ function groupHasMutagen(palaces: FunctionalPalace[], mutagen: string): boolean 
   return palaces.some((palace) => palace.hasMutagen(mutagen));
 }
 
+/** Star and transformation queries over the palaces of a group, pooled. */
+abstract class PalaceGroup {
+  protected abstract members(): FunctionalPalace[];
+
+  toJSON(): unknown {
+    return serialize(this);
+  }
+
+  have(stars: string[]): boolean {
+    return groupHas(this.members(), stars);
+  }
+
+  notHave(stars: string[]): boolean {
+    return !groupHasOneOf(this.members(), stars);
+  }
+
+  haveOneOf(stars: string[]): boolean {
+    return groupHasOneOf(this.members(), stars);
+  }
+
+  haveMutagen(mutagen: string): boolean {
+    return groupHasMutagen(this.members(), mutagen);
+  }
+
+  notHaveMutagen(mutagen: string): boolean {
+    return !groupHasMutagen(this.members(), mutagen);
+  }
+}
+
 /** 三方四正 of a target palace. */
-export class FunctionalSurpalaces {
+export class FunctionalSurpalaces extends PalaceGroup {
   constructor(
     public target: FunctionalPalace,
     public opposite: FunctionalPalace,
     public wealth: FunctionalPalace,
     public career: FunctionalPalace,
-  ) {}
+  ) {
+    super();
+  }
 
-  #members(): FunctionalPalace[] {
+  protected members(): FunctionalPalace[] {
     return [this.target, this.opposite, this.wealth, this.career];
-  }
-
-  toJSON(): unknown {
-    return serialize(this);
-  }
-
-  have(stars: string[]): boolean {
-    return groupHas(this.#members(), stars);
-  }
-
-  notHave(stars: string[]): boolean {
-    return !groupHasOneOf(this.#members(), stars);
-  }
-
-  haveOneOf(stars: string[]): boolean {
-    return groupHasOneOf(this.#members(), stars);
-  }
-
-  haveMutagen(mutagen: string): boolean {
-    return groupHasMutagen(this.#members(), mutagen);
-  }
-
-  notHaveMutagen(mutagen: string): boolean {
-    return !groupHasMutagen(this.#members(), mutagen);
   }
 }
 
 /** The palaces before and after a palace (夹宫). */
-export class FunctionalFlankingPalaces {
+export class FunctionalFlankingPalaces extends PalaceGroup {
   constructor(
     public previous: FunctionalPalace,
     public next: FunctionalPalace,
-  ) {}
+  ) {
+    super();
+  }
 
-  #members(): FunctionalPalace[] {
+  protected members(): FunctionalPalace[] {
     return [this.previous, this.next];
-  }
-
-  toJSON(): unknown {
-    return serialize(this);
-  }
-
-  have(stars: string[]): boolean {
-    return groupHas(this.#members(), stars);
-  }
-
-  notHave(stars: string[]): boolean {
-    return !groupHasOneOf(this.#members(), stars);
-  }
-
-  haveOneOf(stars: string[]): boolean {
-    return groupHasOneOf(this.#members(), stars);
-  }
-
-  haveMutagen(mutagen: string): boolean {
-    return groupHasMutagen(this.#members(), mutagen);
-  }
-
-  notHaveMutagen(mutagen: string): boolean {
-    return !groupHasMutagen(this.#members(), mutagen);
   }
 }
