@@ -4,21 +4,10 @@
  */
 import { Solar } from 'lunar-typescript';
 import { bench, describe } from 'vitest';
+import { seededRandom } from './seededRandom';
 import { calendar, type CivilMoment } from '../engine/index';
 
 const { dayGanZhiLateRat, hourGanZhi, monthGanZhiByTerms, solarToLunar, yearGanZhi } = calendar;
-
-/** A small fixed-seed generator (mulberry32), so every run measures the same dates. */
-function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const random = seededRandom(20260101);
 const MOMENTS: CivilMoment[] = Array.from({ length: 1000 }, () => ({
