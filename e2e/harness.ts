@@ -101,8 +101,13 @@ export interface BrowserSession {
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 export const DESKTOP_VIEWPORT = { width: 1280, height: 900 };
 
-/** Service + Chromium + one page at the app's URL; `locale` is the browser's language (navigator.languages). */
-export async function openApp(options: { viewport?: { width: number; height: number }; locale?: string } = {}): Promise<BrowserSession> {
+/**
+ * Service + Chromium + one page at the app's URL; `locale` is the browser's language (navigator.languages),
+ * `path` a page of the build other than the app's own (for example a test page: `testPage('palace')`).
+ */
+export async function openApp(
+  options: { viewport?: { width: number; height: number }; locale?: string; path?: string } = {},
+): Promise<BrowserSession> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('no Chromium available');
   const service = await startService();
@@ -113,7 +118,7 @@ export async function openApp(options: { viewport?: { width: number; height: num
   });
   const context = await browser.newContext({ viewport: options.viewport ?? PHONE_VIEWPORT, locale: options.locale ?? 'zh-CN' });
   const page = await context.newPage();
-  await page.goto(service.url);
+  await page.goto(new URL(options.path ?? '', service.url).href);
   return {
     browser,
     context,
@@ -125,6 +130,11 @@ export async function openApp(options: { viewport?: { width: number; height: num
       await service.stop();
     },
   };
+}
+
+/** The path of a test page of the browser suite's build (app/testbed/pages/NAME.tsx). */
+export function testPage(name: string): string {
+  return `testbed.html?page=${encodeURIComponent(name)}`;
 }
 
 /** Saves a full-page screenshot under test-results/ and returns its path. */
