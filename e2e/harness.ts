@@ -103,10 +103,11 @@ export const DESKTOP_VIEWPORT = { width: 1280, height: 900 };
 
 /**
  * Service + Chromium + one page at the app's URL; `locale` is the browser's language (navigator.languages),
- * `path` a page of the build other than the app's own (for example a test page: `testPage('palace')`).
+ * `path` a page of the build other than the app's own (for example a test page: `testPage('palace')`),
+ * `timezoneId` the device's time zone (an IANA name) and `fixedTime` the device clock, held still.
  */
 export async function openApp(
-  options: { viewport?: { width: number; height: number }; locale?: string; path?: string } = {},
+  options: { viewport?: { width: number; height: number }; locale?: string; path?: string; timezoneId?: string; fixedTime?: Date } = {},
 ): Promise<BrowserSession> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('no Chromium available');
@@ -116,7 +117,10 @@ export async function openApp(
     headless: true,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
-  const context = await browser.newContext({ viewport: options.viewport ?? PHONE_VIEWPORT, locale: options.locale ?? 'zh-CN' });
+  const context = await browser.newContext({
+    viewport: options.viewport ?? PHONE_VIEWPORT, locale: options.locale ?? 'zh-CN', ...(options.timezoneId ? { timezoneId: options.timezoneId } : null),
+  });
+  if (options.fixedTime) await context.clock.setFixedTime(options.fixedTime);
   const page = await context.newPage();
   await page.goto(new URL(options.path ?? '', service.url).href);
   return {

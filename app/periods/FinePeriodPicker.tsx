@@ -34,7 +34,7 @@ export function FinePeriodPicker({ chart, choice, onChange, onClose, visible = t
   const target = dateInput(date);
 
   return (
-    <Sheet visible={visible} presentation="fullScreen" onRequestClose={onClose} label="选择运限" testID="fine-page">
+    <Sheet visible={visible} presentation="fullScreen" onRequestClose={onClose} label={uiText('选择运限', script)} testID="fine-page">
       <div style={{ ...tool.screen, display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, paddingTop: 'env(safe-area-inset-top)' }}>
         <div style={{ ...tool.nav, ...sheetGrab, flex: 'none', padding: '0 8px' }}>
           <Pressable testID="fine-cancel" onPress={onClose} style={({ pressed }) => ({ ...tool.back, ...tool.link, padding: '0 10px', opacity: pressed ? 0.6 : 1 })}>
