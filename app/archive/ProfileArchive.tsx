@@ -126,11 +126,15 @@ export function ProfileArchive({ onClose, onPick }: ProfileArchiveProps) {
               ? recent.map((entry) => {
                   const id = favoriteId(entry.profile);
                   return (
-                    <div key={entry.name} style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-                      <ToolRow id={`archive-row-${id}`} title={favoriteTitle(entry.profile)} onPress={() => onPick(entry.profile)} />
-                      <Pressable testID={`archive-remove-${id}`} onPress={() => remove(entry)}
-                        style={{ alignSelf: 'flex-end', minHeight: 44, minWidth: 44, padding: `0 ${space.sm}px` }}>
-                        <Text style={{ ...tool.note, color: atlas.red }}>移除记录</Text>
+                    <div key={entry.name} style={{ display: 'flex', flexDirection: 'row', alignItems: 'stretch' }}>
+                      <div style={{ flex: 1, minWidth: 0 }}>
+                        <ToolRow id={`archive-row-${id}`} title={favoriteTitle(entry.profile)} onPress={() => onPick(entry.profile)} />
+                      </div>
+                      <Pressable testID={`archive-remove-${id}`} onPress={() => remove(entry)} style={{
+                        minHeight: 44, minWidth: 44, padding: `0 0 0 ${space.md}px`, borderBottom: `1px solid ${atlas.line}`,
+                        display: 'flex', alignItems: 'center',
+                      }}>
+                        <Text style={{ ...tool.note, color: atlas.red, whiteSpace: 'nowrap' }}>移除记录</Text>
                       </Pressable>
                     </div>
                   );
