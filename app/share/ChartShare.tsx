@@ -6,6 +6,7 @@ import { useMemo, useRef, useState } from 'react';
 import type { ChartRecord } from '../../chart';
 import { atlas, Pressable, scaled, Text, tool, useLocale } from '../kit';
 import { Orbit } from '../chart/Orbit';
+import { hapticSelection } from '../platform/haptics';
 import { renderDrawingToPng, savePngFile, type SaveOutcome } from '../platform/exportImage';
 import { CARD_HEIGHT, CARD_PIXELS_PER_UNIT, CARD_WIDTH, cardTexts, shareFileName } from './shareCard';
 import { ShareCard } from './ShareCard';
@@ -19,15 +20,6 @@ export const EXPORT_MESSAGES: Readonly<Record<SaveOutcome | 'failed', string>> =
   cancelled: '',
   failed: '图片未导出，请重试。',
 };
-
-/** The light tick of a selection; a device without one simply stays still. */
-function selectionFeedback(): void {
-  try {
-    navigator.vibrate?.(10);
-  } catch {
-    // haptics are a courtesy
-  }
-}
 
 function ExportIcon() {
   return (
@@ -51,7 +43,7 @@ export function ChartShare({ chart, period }: { chart: ChartRecord; period: stri
     running.current = true;
     setBusy(true);
     setMessage('');
-    selectionFeedback();
+    hapticSelection();
     try {
       // Rendered before anything is asked of the user: the time limit covers the rendering alone.
       const png = await renderDrawingToPng(svg, CARD_WIDTH * CARD_PIXELS_PER_UNIT, CARD_HEIGHT * CARD_PIXELS_PER_UNIT);

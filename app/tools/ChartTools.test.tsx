@@ -1,13 +1,12 @@
 // @vitest-environment jsdom
 import '@testing-library/jest-dom/vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { generateOfflineChart, periodChart, type ChartRecord } from '../../chart';
 import * as interpretation from '../../interpretation';
 import { LanguageProvider } from '../kit';
 import { clearAlerts } from '../platform/alertDialog';
 import { goBack } from '../platform/backStack';
-import { loadSimplifiedConverter } from '../platform/scriptConverter';
 import { ChartTools, type ChartToolsProps } from './ChartTools';
 
 /** 1990-05-12 08:30, a man: 命宫 at 丑 with 太阳、太阴; 紫微、天相 at 辰 (田宅); 七杀 at 午. */
@@ -46,10 +45,6 @@ function answerAlert(button: string) {
     fireEvent.click(within(alertDialog()).getByRole('button', { name: button }));
   });
 }
-
-beforeAll(async () => {
-  await loadSimplifiedConverter();
-});
 
 beforeEach(() => {
   localStorage.clear();

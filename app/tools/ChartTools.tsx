@@ -10,12 +10,13 @@ import { findPalace, topics } from '../../interpretation';
 import { referenceReading, type AccountSession } from '../../services';
 import { Pressable, Text, ToolRow, tool, useAppAlert } from '../kit';
 import { useBackHandler } from '../platform/backStack';
+import { openUrl } from '../platform/openUrl';
 import { PairPanel } from '../pair/PairPanel';
 import { ChartShare } from '../share/ChartShare';
 import { chapterEntry } from './bookChapters';
 import { BookList, ChapterPage } from './BookPages';
 import { PatternList } from './PatternList';
-import { datasetReleaseUrl, openWebPage } from './referenceSource';
+import { datasetReleaseUrl } from './referenceSource';
 import { GlossaryList, StarPage } from './StarPages';
 import { TopicList, TopicPage } from './TopicPages';
 import { backStep, initialView, TOOLS, toolTitle, type ToolKey, type ToolsView } from './toolsNavigation';
@@ -111,7 +112,7 @@ export function ChartTools({ chart, viewed, period, session, initialStar, onClos
 
   function openSource() {
     const url = datasetReleaseUrl();
-    if (!url || !openWebPage(url)) alert('无法打开来源页面');
+    if (!url || !openUrl(url)) alert('无法打开来源页面');
   }
 
   function page() {

@@ -26,14 +26,3 @@ export function sourceNote(): string {
   return `来源：${datasetName()}，紫微斗数开源解读数据集 v4.0（CC BY 4.0）。节选并略去课程引文。文本反映传统术数观点，不能用于医疗判断。`;
 }
 
-/**
- * Opens a web page in a new browser tab; false when the browser refused (a blocked pop-up). The
- * tab is opened without "noopener" only because with it the browser never says whether it opened;
- * the link back to this page is cut at once.
- */
-export function openWebPage(url: string): boolean {
-  const opened = window.open(url, '_blank');
-  if (!opened) return false;
-  opened.opener = null;
-  return true;
-}
