@@ -138,13 +138,13 @@ describe('ChartReader, screens and back action', () => {
     const { onEdit } = renderReader();
     arrange();
     act(() => goBack());
-    const state = {
+    const outcomes: Record<string, () => boolean> = {
       'tools closed': () => screen.queryByTestId('tools') === null && screen.getByTestId('view') !== null,
       'sheet closed': () => screen.queryByTestId('sheet') === null && onEdit.mock.calls.length === 0,
       'chat closed': () => screen.queryByTestId('chat') === null && screen.getByTestId('view') !== null && onEdit.mock.calls.length === 0,
       edit: () => onEdit.mock.calls.length === 1,
-    }[outcome];
-    expect(state()).toBe(true);
+    };
+    expect(outcomes[outcome]()).toBe(true);
   });
 
   it('a star on the sheet opens the tools on its glossary page; closing the tools clears it', () => {
