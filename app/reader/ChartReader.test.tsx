@@ -6,7 +6,6 @@ import { generateOfflineChart, type PeriodChoice } from '../../chart';
 import { detectPatterns } from '../../interpretation';
 import type { AccountSession } from '../../services';
 import { LanguageProvider, uiText } from '../kit';
-import { prepareSimplifiedText } from '../kit/locale';
 import { loadTraditionalConverter } from '../platform/scriptConverter';
 import { clearAlerts } from '../platform/alertDialog';
 import { goBack, useBackHandler } from '../platform/backStack';
@@ -53,7 +52,6 @@ const NOW = () => new Date(2026, 5, 1, 12, 0);
 
 let fetchMock: ReturnType<typeof vi.fn>;
 beforeAll(async () => {
-  await prepareSimplifiedText();
   await loadTraditionalConverter();
 });
 beforeEach(() => {
