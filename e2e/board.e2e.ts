@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appFontRendersChinese, browserAvailable, chooseLanguage, DESKTOP_VIEWPORT, openApp, screenshot, type BrowserSession } from './harness';
+import { appFontRendersChinese, browserAvailable, chooseLanguage, DESKTOP_VIEWPORT, openApp, screenshot, testPage, type BrowserSession } from './harness';
 
 const PALACE_IDS = Array.from({ length: 12 }, (_, branch) => `palace-${branch}`);
 
@@ -28,7 +28,7 @@ async function fontsReady(page: Page): Promise<boolean> {
 describe.runIf(browserAvailable())('chart board in the browser', () => {
   let session: BrowserSession;
   beforeAll(async () => {
-    session = await openApp();
+    session = await openApp({ path: testPage('fixedChart') });
   });
   afterAll(async () => {
     await session?.close();
