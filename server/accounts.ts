@@ -7,6 +7,8 @@ import type { ServiceContext } from './context';
 import { ServiceError } from './errors';
 import { WindowLimit } from './limits';
 import {
+  PASSWORD_MAX,
+  PASSWORD_MIN,
   credentialsSchema,
   deleteSchema,
   emptySchema,
@@ -16,15 +18,13 @@ import {
   type DeleteBody,
   type SmsLoginBody,
   type SmsRequestBody,
-} from './schemas';
+} from '../protocol';
 import { decoyPasswordHash, hashPassword, verifyPassword } from './secrets';
 import { accountOf, createSession, endSession, requireSession, sessionAccount } from './sessions';
 import { checkSendingLimit, consumeSmsCode, issueSmsCode, smsText, withdrawSmsCode } from './sms';
 
 /** The e-mail pattern of the account page: no blanks, one "@", a point inside the domain part. */
 export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-export const PASSWORD_MIN = 8;
-export const PASSWORD_MAX = 128;
 const EMAIL_MAX = 254;
 
 /** Failed sign-ins allowed per e-mail and per client address within 15 minutes. */

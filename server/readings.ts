@@ -19,7 +19,7 @@ import {
   type ReadingResponse,
   type ReferenceBody,
   type ReportBody,
-} from './schemas';
+} from '../protocol';
 import { scopeNotice } from './scope';
 import { inScript, type Script } from './script';
 import { sha256 } from './secrets';
