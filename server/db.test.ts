@@ -30,6 +30,12 @@ describe('openDatabase', () => {
     expect(db.pragma('foreign_keys', { simple: true })).toBe(1);
   });
 
+  it('writes ahead and syncs every commit to disk before acknowledging it', () => {
+    expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
+    // 2 is FULL: NORMAL (1) may lose acknowledged commits of a WAL database on power loss.
+    expect(db.pragma('synchronous', { simple: true })).toBe(2);
+  });
+
   it('refuses a file written by a newer version of the service', () => {
     db.pragma(`user_version = ${SCHEMA_VERSION + 1}`);
     db.close();

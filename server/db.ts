@@ -83,6 +83,9 @@ export function openDatabase(path: string): Db {
   mkdirSync(dirname(file), { recursive: true });
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
+  // Every commit reaches the disk before it is acknowledged: under WAL, NORMAL may lose the last
+  // commits on a power cut, and an account deletion acknowledged must stay deleted.
+  db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   migrate(db);

@@ -32,10 +32,20 @@ export async function verifyPassword(password: string, stored: string): Promise<
   return timingSafeEqual(actual, expected);
 }
 
-/** A hash of a password no one has, so that an unknown e-mail costs as much time as a wrong password. */
+/**
+ * A hash of a password no one has, so that an unknown e-mail costs as much time as a wrong password.
+ * Made once; a failure to make it is not kept, so the next unknown e-mail tries again instead of
+ * every later one failing until a restart. `hash` is replaced only by tests.
+ */
 let decoyHash: Promise<string> | undefined;
-export function decoyPasswordHash(): Promise<string> {
-  decoyHash ??= hashPassword(randomBytes(24).toString('base64'));
+export function decoyPasswordHash(hash: (password: string) => Promise<string> = hashPassword): Promise<string> {
+  if (!decoyHash) {
+    const made = hash(randomBytes(24).toString('base64'));
+    decoyHash = made;
+    made.catch(() => {
+      if (decoyHash === made) decoyHash = undefined;
+    });
+  }
   return decoyHash;
 }
 
