@@ -4,6 +4,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from './context';
+import { accountEmail, emailKey } from './emails';
 import { ServiceError } from './errors';
 import { WindowLimit } from './limits';
 import {
@@ -23,9 +24,6 @@ import { decoyPasswordHash, hashPassword, verifyPassword } from './secrets';
 import { accountOf, createSession, endSession, requireSession, sessionAccount } from './sessions';
 import { checkSendingLimit, consumeSmsCode, issueSmsCode, smsText, withdrawSmsCode } from './sms';
 
-/** The e-mail pattern of the account page: no blanks, one "@", a point inside the domain part. */
-export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-const EMAIL_MAX = 254;
 
 /** Failed sign-ins allowed per e-mail and per client address within 15 minutes. */
 export const FAILED_SIGN_INS_PER_EMAIL = 5;
@@ -36,10 +34,6 @@ const SMS_REQUESTS_PER_ADDRESS = 10;
 /** Wrong deletion passwords or codes allowed per account within 15 minutes. */
 const FAILED_DELETIONS_PER_ACCOUNT = 5;
 
-/** Accounts are matched on the trimmed, lower-cased e-mail; the trimmed form is what the app shows. */
-export function emailKey(email: string): string {
-  return email.trim().toLowerCase();
-}
 
 interface AccountRow {
   id: number;
@@ -58,12 +52,6 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServiceCont
   const findAccount = db.prepare('SELECT id, email, password_hash AS passwordHash FROM accounts WHERE email_key = ?');
   const accountExists = db.prepare('SELECT 1 FROM accounts WHERE id = ?');
   const insertAccount = db.prepare('INSERT INTO accounts (email, email_key, password_hash, created_at) VALUES (?, ?, ?, ?)');
-
-  function checkEmail(email: string): string {
-    const trimmed = email.trim();
-    if (trimmed.length > EMAIL_MAX || !EMAIL_PATTERN.test(trimmed)) throw new ServiceError('invalid_email');
-    return trimmed;
-  }
 
   function signInBlocked(address: string, key: string | null): boolean {
     const at = now();
@@ -92,7 +80,7 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServiceCont
   }
 
   app.post<{ Body: Credentials }>('/register', { schema: { body: credentialsSchema } }, async (request) => {
-    const email = checkEmail(request.body.email);
+    const email = accountEmail(request.body.email);
     const { password } = request.body;
     if (password.length < PASSWORD_MIN) throw new ServiceError('password_too_short');
     if (password.length > PASSWORD_MAX) throw new ServiceError('password_too_long');
@@ -114,7 +102,7 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServiceCont
   });
 
   app.post<{ Body: Credentials }>('/login', { schema: { body: credentialsSchema } }, async (request) => {
-    const email = checkEmail(request.body.email);
+    const email = accountEmail(request.body.email);
     const key = emailKey(email);
     if (signInBlocked(request.ip, key)) throw new ServiceError('too_many_attempts');
     const succeeded = startSignIn(request.ip, key);

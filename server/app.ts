@@ -12,6 +12,7 @@ import { registerAccountRoutes } from './accounts';
 import type { ServiceContext } from './context';
 import { openDatabase, type Db } from './db';
 import { failureBody, ServiceError } from './errors';
+import { registerJsonBodyParser } from './jsonBody';
 import { privacyPage } from './privacy';
 import { registerReadingRoutes } from './readings';
 import type { Settings } from './settings';
@@ -102,6 +103,7 @@ export async function buildService(settings: Settings, options: ServiceOptions =
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false, useDefaults: false, allErrors: false } },
   });
   app.server.maxConnections = settings.maxConnections;
+  registerJsonBodyParser(app);
   app.decorateRequest('account', null);
   app.addHook('onClose', async () => {
     db.close();
