@@ -95,7 +95,10 @@ describe('e-mail accounts', () => {
     ['two words@example.com', 'long enough', 400, '请填写完整的邮箱地址。'],
     ['reader@example.com', '1234567', 400, '密码至少需要 8 个字符。'],
     ['reader@example.com', 'x'.repeat(129), 400, '密码不能超过 128 个字符。'],
-    ['reader@example.com', '12345678', 200, undefined],
+    ['reader@example.com', '12345678', 400, '这个密码太常见，请换一个不容易被猜到的密码。'],
+    ['reader@example.com', 'Iloveyou', 400, '这个密码太常见，请换一个不容易被猜到的密码。'],
+    ['reader@example.com', ' '.repeat(8), 400, '密码不能只由空格组成。'],
+    ['reader@example.com', '87654329', 200, undefined],
     ['reader@example.com', 'x'.repeat(128), 200, undefined],
   ])('register %s with a password of %#: %i', async (email, password, status, message) => {
     const reply = await service.post('/register', { email, password });

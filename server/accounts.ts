@@ -9,7 +9,6 @@ import { ServiceError } from './errors';
 import { WindowLimit } from './limits';
 import {
   PASSWORD_MAX,
-  PASSWORD_MIN,
   credentialsSchema,
   deleteSchema,
   emptySchema,
@@ -20,6 +19,7 @@ import {
   type SmsLoginBody,
   type SmsRequestBody,
 } from '../protocol';
+import { newPasswordProblem } from './passwords';
 import { decoyPasswordHash, hashPassword, verifyPassword } from './secrets';
 import { accountOf, createSession, endSession, requireSession, sessionAccount } from './sessions';
 import { checkSendingLimit, consumeSmsCode, issueSmsCode, smsText, withdrawSmsCode } from './sms';
@@ -82,8 +82,8 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServiceCont
   app.post<{ Body: Credentials }>('/register', { schema: { body: credentialsSchema } }, async (request) => {
     const email = accountEmail(request.body.email);
     const { password } = request.body;
-    if (password.length < PASSWORD_MIN) throw new ServiceError('password_too_short');
-    if (password.length > PASSWORD_MAX) throw new ServiceError('password_too_long');
+    const problem = newPasswordProblem(password);
+    if (problem) throw new ServiceError(problem);
     const key = emailKey(email);
     if (signInBlocked(request.ip, null)) throw new ServiceError('too_many_attempts');
     if (findAccount.get(key)) {

@@ -10,6 +10,8 @@ export const FAILURES = {
   invalid_email: [400, '请填写完整的邮箱地址。'],
   password_too_short: [400, '密码至少需要 8 个字符。'],
   password_too_long: [400, '密码不能超过 128 个字符。'],
+  password_blank: [400, '密码不能只由空格组成。'],
+  password_too_common: [400, '这个密码太常见，请换一个不容易被猜到的密码。'],
   blank_question: [400, '请输入问题。'],
   missing_idempotency_key: [400, '缺少有效的 Idempotency-Key。'],
   unauthorized: [401, '登录已过期，请重新登录。'],
