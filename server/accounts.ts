@@ -29,6 +29,9 @@ import { checkSendingLimit, consumeSmsCode, issueSmsCode, smsText, withdrawSmsCo
 export const FAILED_SIGN_INS_PER_EMAIL = 5;
 export const FAILED_SIGN_INS_PER_ADDRESS = 30;
 const SIGN_IN_WINDOW_MS = 15 * 60_000;
+/** New accounts one client address may make in an hour. */
+export const REGISTRATIONS_PER_ADDRESS = 10;
+const REGISTRATION_WINDOW_MS = 3_600_000;
 /** SMS codes one client address may ask for in a day, whatever the numbers. */
 const SMS_REQUESTS_PER_ADDRESS = 10;
 /** Wrong deletion passwords or codes allowed per account within 15 minutes. */
@@ -45,6 +48,7 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServiceCont
   const { db, settings, now } = context;
   const failuresByEmail = new WindowLimit({ limit: FAILED_SIGN_INS_PER_EMAIL, windowMs: SIGN_IN_WINDOW_MS });
   const failuresByAddress = new WindowLimit({ limit: FAILED_SIGN_INS_PER_ADDRESS, windowMs: SIGN_IN_WINDOW_MS });
+  const registrationsByAddress = new WindowLimit({ limit: REGISTRATIONS_PER_ADDRESS, windowMs: REGISTRATION_WINDOW_MS });
   const smsByAddress = new WindowLimit({ limit: SMS_REQUESTS_PER_ADDRESS, windowMs: 86_400_000 });
   const failedDeletions = new WindowLimit({ limit: FAILED_DELETIONS_PER_ACCOUNT, windowMs: SIGN_IN_WINDOW_MS });
   const guard = requireSession(db, now);
@@ -90,13 +94,23 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServiceCont
       recordFailure(request.ip, null);
       throw new ServiceError('email_taken');
     }
-    const passwordHash = await hashPassword(password);
-    const token = db.transaction(() => {
-      // Checked again inside the transaction: another registration may have won while we hashed.
-      if (findAccount.get(key)) return null;
-      const accountId = Number(insertAccount.run(email, key, passwordHash, now()).lastInsertRowid);
-      return createSession(db, accountId, now(), settings.sessionDays);
-    })();
+    const startedAt = now();
+    if (registrationsByAddress.blocked(request.ip, startedAt)) throw new ServiceError('too_many_registrations');
+    // Counted before the hash, so that registrations sent in parallel cannot all pass the limit;
+    // taken back when no account comes of it.
+    registrationsByAddress.record(request.ip, startedAt);
+    let token: string | null = null;
+    try {
+      const passwordHash = await hashPassword(password);
+      token = db.transaction(() => {
+        // Checked again inside the transaction: another registration may have won while we hashed.
+        if (findAccount.get(key)) return null;
+        const accountId = Number(insertAccount.run(email, key, passwordHash, now()).lastInsertRowid);
+        return createSession(db, accountId, now(), settings.sessionDays);
+      })();
+    } finally {
+      if (token === null) registrationsByAddress.forget(request.ip, startedAt);
+    }
     if (token === null) throw new ServiceError('email_taken');
     return { email, token };
   });
