@@ -1,3 +1,4 @@
+export { simplifiedText } from './text/simplifiedText';
 export { openingPrompts } from './prompts/openingPrompts';
 export { followUpPrompts, type FollowUpExchange } from './prompts/followUpPrompts';
 export { referencedPalace } from './prompts/referencedPalace';

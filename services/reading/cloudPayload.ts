@@ -1,6 +1,6 @@
 /** The body of a single-chart online reading. */
 import { fineKind, periodChart, periodLabel, type ChartRecord, type DaXianSpan, type PeriodChoice } from '../../chart';
-import { simplifiedText } from '../../app/kit';
+import { simplifiedText } from '../text/simplifiedText';
 import { annualContext, type AnnualFocus } from './annualContext';
 import { annualChart, type AnnualSummary } from './annualChart';
 import { chartFacts } from './chartFacts';
