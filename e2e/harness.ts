@@ -89,6 +89,17 @@ export async function startService(extraEnv: Record<string, string> = {}): Promi
   };
 }
 
+/** Headless Chromium with no traffic of its own (this machine has no network beyond the loopback). */
+export async function launchChromium(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('no Chromium available');
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
+
 export interface BrowserSession {
   browser: Browser;
   context: BrowserContext;
@@ -107,18 +118,29 @@ export const DESKTOP_VIEWPORT = { width: 1280, height: 900 };
  * `timezoneId` the device's time zone (an IANA name) and `fixedTime` the device clock, held still.
  */
 export async function openApp(
-  options: { viewport?: { width: number; height: number }; locale?: string; path?: string; timezoneId?: string; fixedTime?: Date } = {},
+  options: {
+    viewport?: { width: number; height: number };
+    locale?: string;
+    path?: string;
+    /**
+     * Whether the app's service worker may run; blocked by default, because requests that pass
+     * through a worker escape `page.route`, with which tests stand in for the service.
+     */
+    serviceWorkers?: 'allow' | 'block';
+    timezoneId?: string;
+    fixedTime?: Date;
+  } = {},
 ): Promise<BrowserSession> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('no Chromium available');
-  const service = await startService();
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  const browser = await launchChromium();
+  const service = await startService().catch(async (error: unknown) => {
+    await browser.close();
+    throw error;
   });
   const context = await browser.newContext({
-    viewport: options.viewport ?? PHONE_VIEWPORT, locale: options.locale ?? 'zh-CN', ...(options.timezoneId ? { timezoneId: options.timezoneId } : null),
+    viewport: options.viewport ?? PHONE_VIEWPORT,
+    locale: options.locale ?? 'zh-CN',
+    serviceWorkers: options.serviceWorkers ?? 'block',
+    ...(options.timezoneId ? { timezoneId: options.timezoneId } : null),
   });
   if (options.fixedTime) await context.clock.setFixedTime(options.fixedTime);
   const page = await context.newPage();

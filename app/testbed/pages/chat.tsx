@@ -6,7 +6,7 @@ import { useRef, useState } from 'react';
 import { generateOfflineChart } from '../../../chart';
 import { chartReply, referencedPalace } from '../../../services';
 import { ChartChat } from '../../chat/ChartChat';
-import type { ChatExchange } from '../../chat/chatExchange';
+import type { ChatExchange } from '../../reader/chatExchange';
 
 const chart = generateOfflineChart('1990-05-12', '08:30', 'male', null);
 const READING_MS = 600;
