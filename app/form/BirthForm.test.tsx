@@ -260,7 +260,8 @@ describe('in Traditional display', () => {
   it('shows the texts converted and the wheels titled in Traditional', async () => {
     writeText(PREFERENCE_FILE, 'zh-Hant');
     render(<LanguageProvider><Host initial={{ ...EMPTY_PROFILE, calendar: 'lunar' }} /></LanguageProvider>);
-    expect(await screen.findByText('填寫出生資料，生成本命盤')).toBeInTheDocument();
+    // The Traditional converter loads on first use, slower on a busy machine.
+    expect(await screen.findByText('填寫出生資料，生成本命盤', undefined, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.getByRole('radio', { name: '農曆' })).toHaveAttribute('aria-checked', 'true');
     fireEvent.click(screen.getByTestId('birth-time'));
     expect(screen.getByRole('spinbutton', { name: '時' })).toBeInTheDocument();
