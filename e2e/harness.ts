@@ -114,7 +114,8 @@ export const DESKTOP_VIEWPORT = { width: 1280, height: 900 };
 
 /**
  * Service + Chromium + one page at the app's URL; `locale` is the browser's language (navigator.languages),
- * `path` a page of the build other than the app's own (for example a test page: `testPage('palace')`).
+ * `path` a page of the build other than the app's own (for example a test page: `testPage('palace')`),
+ * `timezoneId` the device's time zone (an IANA name) and `fixedTime` the device clock, held still.
  */
 export async function openApp(
   options: {
@@ -126,6 +127,8 @@ export async function openApp(
      * through a worker escape `page.route`, with which tests stand in for the service.
      */
     serviceWorkers?: 'allow' | 'block';
+    timezoneId?: string;
+    fixedTime?: Date;
   } = {},
 ): Promise<BrowserSession> {
   const browser = await launchChromium();
@@ -137,7 +140,9 @@ export async function openApp(
     viewport: options.viewport ?? PHONE_VIEWPORT,
     locale: options.locale ?? 'zh-CN',
     serviceWorkers: options.serviceWorkers ?? 'block',
+    ...(options.timezoneId ? { timezoneId: options.timezoneId } : null),
   });
+  if (options.fixedTime) await context.clock.setFixedTime(options.fixedTime);
   const page = await context.newPage();
   await page.goto(new URL(options.path ?? '', service.url).href);
   return {
