@@ -142,8 +142,19 @@ async function visitEveryPage(page: Page, name: string, texts: { hub: string; ch
   await page.getByTestId('tools-back').click();
 
   await page.getByTestId('tool-pair').click();
-  await page.getByTestId('pair-panel').waitFor();
+  await page.getByTestId('pair-archive').waitFor();
+  await screenshot(page, `tools-pair-form-${name}`);
+  await page.getByTestId('pair-archive').click();
+  await page.getByTestId('archive-example').click();
+  await page.getByTestId('archive-row-ma-yun').click();
+  await page.getByTestId('pair-comparison').waitFor();
+  await page.getByTestId('pair-work').click();
+  await page.getByTestId('pair-palace-官禄宫').click();
+  await expect(appFontRendersChinese(page)).resolves.toBe(true);
   await screenshot(page, `tools-pair-${name}`);
+  // Signed out, the reading row leads to the sign-in, also on 上下级 without a chosen side.
+  await page.getByTestId('pair-ai').click();
+  await expect(page.getByTestId('tools-handed').textContent()).resolves.toBe('sign-in');
   await page.getByTestId('tools-back').click();
 
   await page.getByTestId('tool-share').click();
