@@ -161,11 +161,13 @@ export function ChartTools({ chart, viewed, period, session, initialStar, onClos
 
   return (
     <div data-testid="chart-tools" style={{ ...tool.screen, height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ ...tool.nav, padding: '0 8px', flex: 'none' }}>
-        <Pressable testID="tools-back" onPress={back} style={tool.back}>
-          <Text style={tool.link}>返回</Text>
-        </Pressable>
-        <Text accessibilityRole="header" level={1} testID="tools-title" style={{ ...tool.title, flex: 1 }}>{toolTitle(view)}</Text>
+      <div style={{ borderBottom: tool.nav.borderBottom, flex: 'none' }}>
+        <div style={{ ...tool.nav, borderBottom: 'none', maxWidth: 560, margin: '0 auto', padding: '0 8px', boxSizing: 'border-box' }}>
+          <Pressable testID="tools-back" onPress={back} style={tool.back}>
+            <Text style={tool.link}>返回</Text>
+          </Pressable>
+          <Text accessibilityRole="header" level={1} testID="tools-title" style={{ ...tool.title, flex: 1 }}>{toolTitle(view)}</Text>
+        </div>
       </div>
       <div ref={content} data-testid="tools-content" style={{ flex: 1, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>
         <div style={tool.scroll}>{page()}</div>
