@@ -16,8 +16,7 @@ const store = vi.hoisted(() => ({
   persist: vi.fn<(session: AccountSession | null) => Promise<void>>(),
 }));
 
-vi.mock('../services', async (original) => ({
-  ...(await original<typeof import('../services')>()),
+vi.mock('./session/storedSession', () => ({
   savedSession: store.saved,
   persistSession: store.persist,
 }));

@@ -6,7 +6,8 @@
  */
 import { Component, useCallback, useEffect, useRef, useState, type CSSProperties, type ErrorInfo, type ReactNode } from 'react';
 import { dateInput, generateOfflineChart, timeInput, type ChartRecord } from '../chart';
-import { accountRequest, persistSession, savedSession, ServiceError, type AccountSession } from '../services';
+import { accountRequest, ServiceError, type AccountSession } from '../services';
+import { persistSession, savedSession } from './session/storedSession';
 import { AccountPage } from './account/AccountPage';
 import {
   BirthForm, deleteFavorite, EMPTY_PROFILE, favoriteId, favoriteTitle, listFavorites, mergeProfile, ProfileArchive, remember, saveFavorite,
