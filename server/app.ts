@@ -15,6 +15,7 @@ import { failureBody, ServiceError } from './errors';
 import { registerJsonBodyParser } from './jsonBody';
 import { privacyPage } from './privacy';
 import { registerReadingRoutes } from './readings';
+import { registerSecurityHeaders } from './securityHeaders';
 import type { Settings } from './settings';
 import { gatewaySender, type SmsSender } from './sms';
 import { holdsOnlySafeText } from './strings';
@@ -111,6 +112,7 @@ export async function buildService(settings: Settings, options: ServiceOptions =
   });
   app.server.maxConnections = settings.maxConnections;
   registerJsonBodyParser(app);
+  await registerSecurityHeaders(app, settings);
   app.decorateRequest('account', null);
   app.addHook('onClose', async () => {
     db.close();
