@@ -178,8 +178,11 @@ export async function buildService(settings: Settings, options: ServiceOptions =
       root: appDir,
       wildcard: false,
       index: ['index.html'],
+      // The build writes brotli and gzip copies beside each text file; the reply picks one by Accept-Encoding.
+      preCompressed: true,
       setHeaders(reply, filePath) {
         // Vite puts a content hash in every asset name, so assets never change under the same name.
+        // Everything else (index.html, the service worker, the manifest) is checked again on every use.
         const immutable = /[\\/]assets[\\/]/.test(filePath);
         reply.header('Cache-Control', immutable ? 'public, max-age=31536000, immutable' : 'no-cache');
       },

@@ -1,7 +1,7 @@
 /** The kit's text input: the placeholder and accessibility texts are converted, what the user types never is. */
 import { type CSSProperties } from 'react';
 import { useLocale } from './LanguageProvider';
-import { prepareSimplifiedText, uiText } from './locale';
+import { uiText } from './locale';
 import { accessibilityAttributes, type AccessibilityTexts } from './accessibilityProps';
 
 export interface TextInputProps extends AccessibilityTexts {
@@ -37,11 +37,7 @@ export function TextInput({
     inputMode,
     autoComplete,
     ...accessibilityAttributes(texts, script),
-    onFocus: () => {
-      // Whatever is typed may be Traditional: have the converter ready before it is compared.
-      void prepareSimplifiedText();
-      onFocus?.();
-    },
+    onFocus,
     onBlur,
     style: { font: 'inherit', ...style },
   };

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import * as converter from '../platform/scriptConverter';
-import { loadSimplifiedConverter, loadTraditionalConverter } from '../platform/scriptConverter';
+import { loadTraditionalConverter } from '../platform/scriptConverter';
 import { simplifiedText, systemScript, uiText } from './locale';
 
 describe('systemScript', () => {
@@ -72,10 +72,6 @@ describe('uiText', () => {
 });
 
 describe('simplifiedText', () => {
-  beforeAll(async () => {
-    await loadSimplifiedConverter();
-  });
-
   it.each([
     ['紫微斗數', '紫微斗数'],
     ['命宮有哪些主星？', '命宫有哪些主星？'],

@@ -2,7 +2,11 @@
  * Display script: which script the interface shows, and the conversions on the way to the screen.
  * Texts of the interface are written in Simplified Chinese.
  */
-import { loadSimplifiedConverter, simplifiedReady, toSimplified, toTraditional, traditionalReady } from '../platform/scriptConverter';
+import { toTraditional, traditionalReady } from '../platform/scriptConverter';
+
+// What the user typed is brought to Simplified by the services' synchronous table, so a comparison
+// gives the same answer at any moment; only the display direction waits for a converter.
+export { simplifiedText } from '../../services';
 
 export type Script = 'zh-Hans' | 'zh-Hant';
 export type LanguageMode = 'system' | Script;
@@ -50,22 +54,4 @@ export function uiText(text: string, script: Script): string {
   let converted = toTraditional(text);
   for (const [pattern, replacement] of TRADITIONAL_FIXUPS) converted = converted.replace(pattern, replacement);
   return converted;
-}
-
-/**
- * A text in either script brought to Simplified, for comparing what the user typed with the app's
- * vocabulary. The converter is fetched when a text field first gets focus (`prepareSimplifiedText`),
- * so it is ready before anything typed reaches here; a text compared before that is taken as it is.
- */
-export function simplifiedText(text: string): string {
-  if (!HAS_CHINESE.test(text)) return text;
-  if (!simplifiedReady()) {
-    void prepareSimplifiedText();
-    return text;
-  }
-  return toSimplified(text);
-}
-
-export function prepareSimplifiedText(): Promise<void> {
-  return loadSimplifiedConverter().catch(() => {});
 }

@@ -1,10 +1,12 @@
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it } from 'vitest';
-import { exists, list, makeFolder, move, readText, remove, writeText } from './fileStore';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { childPath, exists, failStoreWhen, list, makeFolder, move, readText, remove, writeText } from './fileStore';
 
 beforeEach(() => {
   localStorage.clear();
 });
+
+afterEach(() => failStoreWhen(undefined));
 
 describe('documents store', () => {
   it('writes a file as its whole content and reads it back exactly', () => {
@@ -30,7 +32,9 @@ describe('documents store', () => {
     writeText('chart-history/b.json', '2');
     writeText('chart-history/inner/c.json', '3');
     const entries = list('chart-history');
-    expect(entries.map((entry) => entry.name).sort()).toEqual(['a.json', 'b.json', 'inner']);
+    expect(entries.map((entry) => [entry.name, entry.kind, entry.isFolder]).sort()).toEqual([
+      ['a.json', 'file', false], ['b.json', 'file', false], ['inner', 'folder', true],
+    ]);
     const a = entries.find((entry) => entry.name === 'a.json')!;
     const b = entries.find((entry) => entry.name === 'b.json')!;
     expect(b.modified!).toBeGreaterThan(a.modified!);
@@ -52,5 +56,41 @@ describe('documents store', () => {
     remove('chart-history');
     expect(exists('chart-history')).toBe(false);
     expect(exists('chart-history/inner/a.json')).toBe(false);
+  });
+
+  it('moves a file over an existing one, which it replaces', () => {
+    makeFolder('chart-favorites');
+    writeText('chart-favorites/x.json', 'old');
+    writeText('chart-favorites/x.tmp', 'new');
+    move('chart-favorites/x.tmp', 'chart-favorites/x.json');
+    expect(readText('chart-favorites/x.json')).toBe('new');
+    expect(list('chart-favorites').map((entry) => entry.name)).toEqual(['x.json']);
+  });
+
+  it('throws when a missing file is removed or moved', () => {
+    makeFolder('chart-favorites');
+    expect(() => remove('chart-favorites/none.json')).toThrow(/no such file/);
+    expect(() => move('chart-favorites/none.tmp', 'chart-favorites/none.json')).toThrow(/no such file/);
+  });
+
+  it('fails the operations a test chooses, and only those', () => {
+    makeFolder('chart-history');
+    failStoreWhen((operation, path) => operation === 'write' && path.endsWith('.json'));
+    expect(() => writeText('chart-history/a.json', '1')).toThrow(/injected write failure/);
+    writeText('chart-history/a.tmp', '1');
+    expect(list('chart-history').map((entry) => entry.name)).toEqual(['a.tmp']);
+    failStoreWhen(undefined);
+    writeText('chart-history/a.json', '1');
+    expect(exists('chart-history/a.json')).toBe(true);
+  });
+});
+
+describe('childPath', () => {
+  it('joins a plain name to its folder', () => {
+    expect(childPath('chart-history', '1990-05-12_08-30_male_116.4_0.json')).toBe('chart-history/1990-05-12_08-30_male_116.4_0.json');
+  });
+
+  it.each(['a/b.json', '..', '.', '', '../../x.json', 'x\\y', 'line\nend.json'])('refuses the name %j', (name) => {
+    expect(() => childPath('chart-history', name)).toThrow(/forbidden name/);
   });
 });

@@ -5,6 +5,8 @@
  *   readText(path) -> string            writeText(path, content)
  *   exists(path) -> boolean             makeFolder(path)   (with missing parents, no error if present)
  *   list(folder) -> FileEntry[]         move(from, to)     remove(path)
+ *   childPath(folder, name) -> path     (refuses a name that is not one plain name)
+ *   failStoreWhen(rule)                 (tests: make chosen operations throw)
  *
  * Paths are relative to the documents folder, with "/" between names ("chart-history/a.json").
  * A name holding "..", a backslash or a control character is refused, so data read from a file
@@ -13,6 +15,7 @@
 
 export interface FileEntry {
   name: string;
+  kind: 'file' | 'folder';
   isFolder: boolean;
   /** Milliseconds since the epoch; strictly increasing across writes. */
   modified?: number;
@@ -31,15 +34,28 @@ function storage(): Storage {
   return localStorage;
 }
 
+function isForbiddenName(name: string): boolean {
+  return name === '..' || name.includes('\\') || /[\u0000-\u001f\u007f]/.test(name);
+}
+
 function normalisedPath(path: string): string {
   const names = path.split('/').filter((name) => name !== '' && name !== '.');
   if (names.length === 0) throw new Error('file path is empty');
   for (const name of names) {
-    if (name === '..' || name.includes('\\') || /[\u0000-\u001f\u007f]/.test(name)) {
-      throw new Error(`file path has a forbidden name: ${JSON.stringify(name)}`);
-    }
+    if (isForbiddenName(name)) throw new Error(`file path has a forbidden name: ${JSON.stringify(name)}`);
   }
   return names.join('/');
+}
+
+/**
+ * The path of `name` inside `folder`. The name must be one plain name: a "/" in it would reach
+ * into another folder, so it is refused like "..", "." and control characters.
+ */
+export function childPath(folder: string, name: string): string {
+  if (name === '' || name === '.' || name.includes('/') || isForbiddenName(name)) {
+    throw new Error(`file path has a forbidden name: ${JSON.stringify(name)}`);
+  }
+  return `${normalisedPath(folder)}/${name}`;
 }
 
 function readNode(path: string): StoredNode | undefined {
@@ -127,7 +143,7 @@ export function list(folder: string): FileEntry[] {
     if (name.includes('/')) continue;
     const node = JSON.parse(store.getItem(storedKey) ?? 'null') as StoredNode | null;
     if (!node) continue;
-    entries.push({ name, isFolder: node.kind === 'folder', modified: node.modified });
+    entries.push({ name, kind: node.kind, isFolder: node.kind === 'folder', modified: node.modified });
   }
   return entries;
 }

@@ -1,29 +1,24 @@
 /**
- * Chinese script converter, Simplified (mainland) ⇄ Traditional (Taiwan standard character forms).
+ * Chinese script converter, Simplified (mainland) → Traditional (Taiwan standard character forms),
+ * for display.
  *
  * Interface the screens use:
  *   loadTraditionalConverter(): Promise<void>   – makes the Simplified → Traditional converter once
- *   loadSimplifiedConverter(): Promise<void>    – makes the Traditional → Simplified converter once
- *   toTraditional(text) / toSimplified(text)    – synchronous; undefined converter → throws
- *   traditionalReady() / simplifiedReady()
+ *   toTraditional(text)                         – synchronous; undefined converter → throws
+ *   traditionalReady()
  *
- * The dictionaries weigh about a megabyte, so each direction is a separate lazily loaded chunk:
- * the Simplified display path never downloads them.
+ * Its dictionaries weigh about a megabyte, so they come in a lazily loaded chunk: the Simplified
+ * display path never downloads them. The other direction, for comparing what the user typed, is a
+ * small synchronous table of the services (`simplifiedText`).
  */
 
 type Convert = (text: string) => string;
 
 let traditional: Convert | undefined;
-let simplified: Convert | undefined;
 let traditionalLoading: Promise<void> | undefined;
-let simplifiedLoading: Promise<void> | undefined;
 
 export function traditionalReady(): boolean {
   return traditional !== undefined;
-}
-
-export function simplifiedReady(): boolean {
-  return simplified !== undefined;
 }
 
 export function loadTraditionalConverter(): Promise<void> {
@@ -40,25 +35,7 @@ export function loadTraditionalConverter(): Promise<void> {
   return traditionalLoading;
 }
 
-export function loadSimplifiedConverter(): Promise<void> {
-  simplifiedLoading ??= import('opencc-js/t2cn').then(
-    (module) => {
-      simplified = module.Converter({ from: 'tw', to: 'cn' });
-    },
-    (error: unknown) => {
-      simplifiedLoading = undefined;
-      throw error;
-    },
-  );
-  return simplifiedLoading;
-}
-
 export function toTraditional(text: string): string {
   if (!traditional) throw new Error('traditional converter used before it was loaded');
   return traditional(text);
-}
-
-export function toSimplified(text: string): string {
-  if (!simplified) throw new Error('simplified converter used before it was loaded');
-  return simplified(text);
 }

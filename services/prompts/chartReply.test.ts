@@ -1,11 +1,7 @@
-import { beforeAll, describe, expect, it } from 'vitest';
-import { loadSimplifiedConverter } from '../../app/platform/scriptConverter';
+import { describe, expect, it } from 'vitest';
 import { chartReply } from './chartReply';
 import { referencedPalace } from './referencedPalace';
 import { bothEmptyChart, natalChart, yearlyChart } from './promptFixtures';
-
-// Typed Traditional text is compared after conversion, so the converter must be ready.
-beforeAll(() => loadSimplifiedConverter());
 
 const HELP = '你可以问我命宫、身宫、十二宫的主星，或某一宫的大限。比如「官禄宫有哪些主星？」。';
 

@@ -1,10 +1,7 @@
-import { beforeAll, describe, expect, it } from 'vitest';
-import { loadSimplifiedConverter } from '../../app/platform/scriptConverter';
+import { describe, expect, it } from 'vitest';
 import { followUpPrompts, type FollowUpExchange } from './followUpPrompts';
 import { openingPrompts } from './openingPrompts';
 import { natalChart, yearlyChart } from './promptFixtures';
-
-beforeAll(() => loadSimplifiedConverter());
 
 const reading = (question: string, annual?: { year: number; focus: string }): FollowUpExchange => ({
   question,

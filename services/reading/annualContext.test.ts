@@ -1,5 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest';
-import { prepareSimplifiedText } from '../../app/kit/locale';
+import { describe, expect, it } from 'vitest';
 import { annualContext, type AnnualFocus } from './annualContext';
 
 // A local date in lunar year 2025 (2025-06-01 lies between 正月初一 2025-01-29 and 2026-02-17).
@@ -8,7 +7,12 @@ const IN_2025 = new Date(2025, 5, 1);
 const EVE_OF_2026 = new Date(2026, 1, 16);
 const CAREER_2026: AnnualFocus = { year: 2026, focus: '官禄宫' };
 
-beforeAll(() => prepareSimplifiedText());
+describe('a Traditional question on a fresh load', () => {
+  // First in this file: nothing has converted a text before, and the answer must not wait for anything.
+  it('finds the palace at once', () => {
+    expect(annualContext('明年的事業怎麼樣', undefined, IN_2025)).toEqual(CAREER_2026);
+  });
+});
 
 describe('annualContext', () => {
   it.each<[string, AnnualFocus | undefined, Date, AnnualFocus | undefined]>([

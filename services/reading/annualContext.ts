@@ -4,7 +4,7 @@
  * 2026's career still means 2026.
  */
 import { PALACE_NAMES_ORDER, lunarYearAt } from '../../chart';
-import { simplifiedText } from '../../app/kit';
+import { simplifiedText } from '../text/simplifiedText';
 
 /** The year a question is about and the palace it is mainly about. */
 export interface AnnualFocus {

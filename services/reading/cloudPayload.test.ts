@@ -1,6 +1,5 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { generateOfflineChart, periodChart, type PeriodChoice } from '../../chart';
-import { prepareSimplifiedText } from '../../app/kit/locale';
 import type { AnnualFocus } from './annualContext';
 import { chartFacts } from './chartFacts';
 import { cloudPayload, type EarlierExchange } from './cloudPayload';
@@ -18,8 +17,6 @@ const daily: PeriodChoice = { kind: 'daily', year: 2026, decade: 3, target: '202
 const hourly: PeriodChoice = { kind: 'hourly', year: 2026, decade: 3, target: '2026-06-01', hour: 6 };
 
 const earlier = (question: string, annual?: AnnualFocus): EarlierExchange => ({ question, answer: `${question}的回答`, ...(annual ? { annual } : {}) });
-
-beforeAll(() => prepareSimplifiedText());
 
 interface Expected {
   /** Which chart the facts come from: the natal chart, or the period chart of the viewed choice. */

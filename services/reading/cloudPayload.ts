@@ -1,7 +1,7 @@
 /** The body of a single-chart online reading. */
 import type { Exchange, ReadingRequest } from '../../protocol';
 import { fineKind, periodChart, periodLabel, type ChartRecord, type DaXianSpan, type PeriodChoice } from '../../chart';
-import { simplifiedText } from '../../app/kit';
+import { simplifiedText } from '../text/simplifiedText';
 import { annualContext, type AnnualFocus } from './annualContext';
 import { annualChart } from './annualChart';
 import { chartFacts } from './chartFacts';

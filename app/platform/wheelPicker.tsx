@@ -1,0 +1,250 @@
+/**
+ * Wheel pickers of the screen kit: the phone's inline date and time pickers and its wheel picker.
+ *
+ * Interface:
+ *   <WheelColumn label options selected onSelect format? testID? />
+ *       one wheel over `options` (numbers or texts); `format` gives an option's label and `label`
+ *       names the wheel; both are shown as given, so the caller passes them in the display script
+ *   <DatePicker value onChange minimumDate? maximumDate? locale? testID? label? />
+ *       Gregorian {year, month, day} on three wheels: `${testID}-year`, `-month`, `-day`
+ *   <TimePicker value onChange locale? testID? label? />
+ *       24-hour {hour, minute} on two wheels: `${testID}-hour`, `-minute`
+ *   clampGregorianDate(value, minimumDate, maximumDate) – the day the date picker shows for a value
+ *   daysInGregorianMonth(year, month)
+ *
+ * Values are plain numbers, never `Date` objects: a birth of 1900 must not pass through the
+ * device's time zone and its historical offsets, which can move a local midnight to another day.
+ *
+ * A wheel is a scroll-snap list for touch and pointer, and a spin button for the keyboard (arrow
+ * keys one step, Page Up/Down five, Home/End the ends) and for screen readers, which announce the
+ * selected option's label as its value.
+ */
+import { useEffect, useLayoutEffect, useRef, type CSSProperties, type KeyboardEvent } from 'react';
+
+export interface PickerDate {
+  year: number;
+  month: number;
+  day: number;
+}
+
+export interface PickerTime {
+  hour: number;
+  minute: number;
+}
+
+/** The picker's locale, as the phone's pickers name it: only the column titles differ in script. */
+export type PickerLocale = 'zh_Hans_CN' | 'zh_Hant_TW';
+
+export interface WheelColumnProps<T extends number | string> {
+  label: string;
+  options: readonly T[];
+  selected: T;
+  onSelect: (value: T) => void;
+  format?: (value: T) => string;
+  testID?: string;
+}
+
+const ITEM_HEIGHT = 40;
+const VISIBLE_ITEMS = 5;
+const PAGE_STEP = 5;
+/** A scroll that stops for this long has settled on its option. */
+const SETTLE_MS = 120;
+const ACCENT = '#172E40';
+const MUTED = '#626963';
+const LINE = '#D8D5CB';
+
+const COLUMN_TITLES: Record<PickerLocale, { year: string; month: string; day: string; hour: string; minute: string }> = {
+  zh_Hans_CN: { year: '年', month: '月', day: '日', hour: '时', minute: '分' },
+  zh_Hant_TW: { year: '年', month: '月', day: '日', hour: '時', minute: '分' },
+};
+
+const KEY_STEPS: Record<string, (index: number, last: number) => number> = {
+  ArrowUp: (index) => index - 1,
+  ArrowDown: (index) => index + 1,
+  PageUp: (index) => index - PAGE_STEP,
+  PageDown: (index) => index + PAGE_STEP,
+  Home: () => 0,
+  End: (_index, last) => last,
+};
+
+function clamp(value: number, low: number, high: number): number {
+  return Math.min(Math.max(value, low), high);
+}
+
+function range(first: number, last: number): number[] {
+  return Array.from({ length: Math.max(0, last - first + 1) }, (_, offset) => first + offset);
+}
+
+function twoDigits(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+export function WheelColumn<T extends number | string>({ label, options, selected, onSelect, format = String, testID }: WheelColumnProps<T>) {
+  const list = useRef<HTMLDivElement>(null);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const found = options.indexOf(selected);
+  const index = found < 0 ? 0 : found;
+  const last = options.length - 1;
+
+  // The wheel shows the selected option in its middle band, whoever changed it.
+  useLayoutEffect(() => {
+    const element = list.current;
+    if (!element) return;
+    const target = index * ITEM_HEIGHT;
+    if (Math.abs(element.scrollTop - target) > 1) element.scrollTop = target;
+  }, [index, options.length]);
+
+  useEffect(() => () => clearTimeout(settleTimer.current), []);
+
+  function choose(next: number) {
+    const option = options[clamp(next, 0, last)];
+    if (option !== undefined && option !== selected) onSelect(option);
+  }
+
+  function settle() {
+    const element = list.current;
+    if (!element || last < 0) return;
+    const landed = clamp(Math.round(element.scrollTop / ITEM_HEIGHT), 0, last);
+    if (options[landed] !== selected) onSelect(options[landed]);
+    else element.scrollTop = landed * ITEM_HEIGHT;
+  }
+
+  function onKeyDown(event: KeyboardEvent<HTMLDivElement>) {
+    const step = KEY_STEPS[event.key];
+    if (!step || last < 0) return;
+    event.preventDefault();
+    choose(step(index, last));
+  }
+
+  const wheelStyle: CSSProperties = {
+    height: ITEM_HEIGHT * VISIBLE_ITEMS, overflowY: 'auto', scrollSnapType: 'y mandatory', scrollbarWidth: 'none',
+    paddingBlock: ITEM_HEIGHT * ((VISIBLE_ITEMS - 1) / 2), boxSizing: 'border-box', overscrollBehavior: 'contain',
+  };
+
+  return (
+    <div
+      role="spinbutton"
+      tabIndex={0}
+      aria-label={label}
+      aria-valuemin={1}
+      aria-valuemax={Math.max(1, options.length)}
+      aria-valuenow={index + 1}
+      aria-valuetext={last < 0 ? '' : format(options[index])}
+      data-testid={testID}
+      onKeyDown={onKeyDown}
+      style={{ position: 'relative', flex: 1, minWidth: 0, outlineOffset: -2 }}
+    >
+      <div aria-hidden="true" style={{
+        position: 'absolute', left: 4, right: 4, top: ITEM_HEIGHT * ((VISIBLE_ITEMS - 1) / 2), height: ITEM_HEIGHT,
+        borderTop: `1px solid ${LINE}`, borderBottom: `1px solid ${LINE}`, pointerEvents: 'none',
+      }} />
+      <div
+        ref={list}
+        aria-hidden="true"
+        onScroll={() => {
+          clearTimeout(settleTimer.current);
+          settleTimer.current = setTimeout(settle, SETTLE_MS);
+        }}
+        style={wheelStyle}
+      >
+        {options.map((option, position) => (
+          <div
+            key={String(option)}
+            data-option={String(option)}
+            onClick={() => choose(position)}
+            style={{
+              height: ITEM_HEIGHT, lineHeight: `${ITEM_HEIGHT}px`, textAlign: 'center', scrollSnapAlign: 'center',
+              cursor: 'pointer', whiteSpace: 'nowrap', fontSize: position === index ? 20 : 17,
+              color: position === index ? ACCENT : MUTED, fontWeight: position === index ? 600 : 400,
+            }}
+          >
+            {format(option)}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export function daysInGregorianMonth(year: number, month: number): number {
+  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+  return [4, 6, 9, 11].includes(month) ? 30 : 31;
+}
+
+function monthsOf(year: number, minimumDate: PickerDate, maximumDate: PickerDate): number[] {
+  return range(year === minimumDate.year ? minimumDate.month : 1, year === maximumDate.year ? maximumDate.month : 12);
+}
+
+function daysOf(year: number, month: number, minimumDate: PickerDate, maximumDate: PickerDate): number[] {
+  const first = year === minimumDate.year && month === minimumDate.month ? minimumDate.day : 1;
+  const lastDay = year === maximumDate.year && month === maximumDate.month ? maximumDate.day : daysInGregorianMonth(year, month);
+  return range(first, lastDay);
+}
+
+/** The value moved into the bounds: year first, then the month inside that year, then the day inside that month. */
+export function clampGregorianDate(value: PickerDate, minimumDate: PickerDate, maximumDate: PickerDate): PickerDate {
+  const year = clamp(value.year, minimumDate.year, maximumDate.year);
+  const months = monthsOf(year, minimumDate, maximumDate);
+  const month = clamp(value.month, months[0], months[months.length - 1]);
+  const days = daysOf(year, month, minimumDate, maximumDate);
+  return { year, month, day: clamp(value.day, days[0], days[days.length - 1]) };
+}
+
+const FIRST_DAY: PickerDate = { year: 1900, month: 1, day: 1 };
+const LAST_DAY: PickerDate = { year: 2050, month: 12, day: 31 };
+
+const ROW_STYLE: CSSProperties = { display: 'flex', flexDirection: 'row', gap: 4, width: '100%' };
+
+export interface DatePickerProps {
+  value: PickerDate;
+  onChange: (value: PickerDate) => void;
+  minimumDate?: PickerDate;
+  maximumDate?: PickerDate;
+  locale?: PickerLocale;
+  testID?: string;
+  /** Accessible name of the group of wheels. */
+  label?: string;
+}
+
+export function DatePicker({
+  value, onChange, minimumDate = FIRST_DAY, maximumDate = LAST_DAY, locale = 'zh_Hans_CN', testID, label,
+}: DatePickerProps) {
+  const shown = clampGregorianDate(value, minimumDate, maximumDate);
+  const titles = COLUMN_TITLES[locale];
+  const change = (patch: Partial<PickerDate>) => onChange(clampGregorianDate({ ...shown, ...patch }, minimumDate, maximumDate));
+  const column = (part: string) => (testID ? `${testID}-${part}` : undefined);
+  return (
+    <div role="group" aria-label={label} data-testid={testID} style={ROW_STYLE}>
+      <WheelColumn label={titles.year} options={range(minimumDate.year, maximumDate.year)} selected={shown.year}
+        onSelect={(year) => change({ year })} format={(year) => `${year}年`} testID={column('year')} />
+      <WheelColumn label={titles.month} options={monthsOf(shown.year, minimumDate, maximumDate)} selected={shown.month}
+        onSelect={(month) => change({ month })} format={(month) => `${month}月`} testID={column('month')} />
+      <WheelColumn label={titles.day} options={daysOf(shown.year, shown.month, minimumDate, maximumDate)} selected={shown.day}
+        onSelect={(day) => change({ day })} format={(day) => `${day}日`} testID={column('day')} />
+    </div>
+  );
+}
+
+const HOURS = range(0, 23);
+const MINUTES = range(0, 59);
+
+export interface TimePickerProps {
+  value: PickerTime;
+  onChange: (value: PickerTime) => void;
+  locale?: PickerLocale;
+  testID?: string;
+  label?: string;
+}
+
+export function TimePicker({ value, onChange, locale = 'zh_Hans_CN', testID, label }: TimePickerProps) {
+  const titles = COLUMN_TITLES[locale];
+  const column = (part: string) => (testID ? `${testID}-${part}` : undefined);
+  return (
+    <div role="group" aria-label={label} data-testid={testID} style={ROW_STYLE}>
+      <WheelColumn label={titles.hour} options={HOURS} selected={clamp(value.hour, 0, 23)}
+        onSelect={(hour) => onChange({ hour, minute: value.minute })} format={twoDigits} testID={column('hour')} />
+      <WheelColumn label={titles.minute} options={MINUTES} selected={clamp(value.minute, 0, 59)}
+        onSelect={(minute) => onChange({ hour: value.hour, minute })} format={twoDigits} testID={column('minute')} />
+    </div>
+  );
+}
