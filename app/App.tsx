@@ -393,7 +393,7 @@ function Attempt({ children }: { children?: ReactNode }) {
 const styles = {
   home: { minHeight: '100%', background: atlas.paper, color: atlas.ink },
   header: {
-    display: 'flex', alignItems: 'center', justifyContent: 'space-between', width: '100%', maxWidth: 530 + 2 * space.lg,
+    display: 'flex', alignItems: 'center', justifyContent: 'space-between', width: '100%', maxWidth: 530,
     margin: '0 auto', boxSizing: 'border-box', paddingBottom: space.sm,
   },
   brand: { fontFamily: displayFontFamily, fontSize: scaled(24), color: atlas.ink },

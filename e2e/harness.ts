@@ -103,14 +103,15 @@ export const DESKTOP_VIEWPORT = { width: 1280, height: 900 };
 
 /**
  * Service + Chromium + one page at the app's URL; `locale` is the browser's language (navigator.languages),
- * `path` a page of the build other than the app's own (for example a test page: `testPage('palace')`).
+ * `path` a page of the build other than the app's own (for example a test page: `testPage('palace')`),
+ * `serviceEnv` settings of the service (for example a model endpoint).
  */
 export async function openApp(
-  options: { viewport?: { width: number; height: number }; locale?: string; path?: string } = {},
+  options: { viewport?: { width: number; height: number }; locale?: string; path?: string; serviceEnv?: Record<string, string> } = {},
 ): Promise<BrowserSession> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('no Chromium available');
-  const service = await startService();
+  const service = await startService(options.serviceEnv);
   const browser = await chromium.launch({
     executablePath,
     headless: true,

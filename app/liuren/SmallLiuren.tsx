@@ -74,7 +74,7 @@ export function SmallLiuren({ onClose, now = () => new Date() }: SmallLiurenProp
               <Text block style={styles.meaning}>{meanings[cast.result]}</Text>
             </section>
             <Text accessibilityRole="header" level={3} style={styles.sectionTitle}>起课过程</Text>
-            <Text block testID="liuren-moment" style={tool.note}>
+            <Text block testID="liuren-moment" style={{ ...tool.note, whiteSpace: 'pre-wrap' }}>
               {`${dateInput(cast.date)}  ${timeInput(cast.time)} · 设备当地时间`}
             </Text>
             <div style={styles.steps}>
