@@ -7,7 +7,6 @@
  * Example: 1990-06-15 00:10 at 87.62° east is 22:00:33 true solar time of 1990-06-14 (亥).
  */
 import { calendar } from '../engine/index';
-import type { CalendarDate, ClockTime } from './input';
 import type { BirthPlace } from './places/index';
 
 const { dayNumber, gregorianMonthDays, isGregorianLeapYear, solarDayOf } = calendar;
@@ -62,6 +61,12 @@ export interface GregorianDay {
   year: number;
   month: number;
   day: number;
+}
+
+/** A clock reading, hour 0–23 and minute 0–59 (the birth form's `ClockTime` has this shape). */
+export interface ClockReading {
+  hour: number;
+  minute: number;
 }
 
 /** China standard time's meridian: UTC+8 is 120° east. */
@@ -263,7 +268,7 @@ export const INVALID_LONGITUDE_MESSAGE = '出生地经度无效。';
  * the place. Throws the range error "出生地经度无效。" for a place whose longitude is not a finite
  * number within ±180.
  */
-export function adjustedClock(date: CalendarDate, time: ClockTime, place?: BirthPlace | null): ClockAdjustment {
+export function adjustedClock(date: GregorianDay, time: ClockReading, place?: BirthPlace | null): ClockAdjustment {
   if (place != null && (!isFiniteNumber(place.longitude) || Math.abs(place.longitude) > 180)) {
     throw new RangeError(INVALID_LONGITUDE_MESSAGE);
   }

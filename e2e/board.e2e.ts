@@ -124,7 +124,7 @@ describe.runIf(browserAvailable())('chart board in the browser', () => {
     });
     await page.getByTestId('palace-list').waitFor();
     await expect(page.getByTestId('chart-save').innerText()).resolves.toBe('收藏');
-    await expect(page.getByTestId('open-chat').getAttribute('aria-label')).resolves.toBe('和星笺聊命盘');
+    await expect(page.getByTestId('open-chat').getAttribute('aria-label')).resolves.toBe('和星笺聊命盘 命盘对话');
     expect(await page.getByTestId('board-hint').count()).toBe(0);
     await screenshot(page, 'board-phone-large-text');
     await page.evaluate(() => {

@@ -1,6 +1,6 @@
 /**
- * Writes engine/calendar/tables.ts: the lunar months of every lunar year 1899–2101 and the
- * instants of the twelve 节 terms from 大雪 1899 to 小寒 2102, read from the almanac library
+ * Writes engine/calendar/tables.ts: the lunar months of every lunar year 1899–2175 and the
+ * instants of the twelve 节 terms from 大雪 1899 to 小寒 2177, read from the almanac library
  * lunar-typescript (a devDependency; the app itself never loads it).
  *
  * Run with `npm run gen:calendar`; the walk tests in engine/calendar compare the tables with the
@@ -12,7 +12,15 @@ import { LunarYear, Solar } from 'lunar-typescript';
 import { civilMinute, dayNumber } from '../engine/calendar/days';
 
 const FIRST_LUNAR_YEAR = 1899;
-const LAST_LUNAR_YEAR = 2101;
+/**
+ * The engine's own lists must never run off the tables: the twelve decades of a chart end at age
+ * 125 at most (a 火六局 starts at 6), so a birth of lunar 2050 (the input range's last year) lists
+ * its years up to lunar 2174 and the months of that year. The app's input range and its period
+ * pickers stop earlier (2050 and 2100).
+ */
+const LAST_LUNAR_YEAR = 2175;
+/** The terms run one term year further, so every moment of every lunar year held has its month pillar. */
+const LAST_TERM_YEAR = LAST_LUNAR_YEAR + 1;
 /** The library's names of the twelve 节, 立春 first, as they appear in its per-year term table. */
 const JIE_NAMES = ['立春', '惊蛰', '清明', '立夏', '芒种', '小暑', '立秋', '白露', '寒露', '立冬', '大雪', '小寒'];
 const TERM_STEP_BASE = 84000;
@@ -60,7 +68,7 @@ function jieKey(gregorianYear: number, name: string): number {
 }
 
 const termKeys: number[] = [jieKey(1899, '大雪')];
-for (let year = 1899; year <= LAST_LUNAR_YEAR; year++) {
+for (let year = 1899; year <= LAST_TERM_YEAR; year++) {
   // the 小寒 that closes a year's set falls in the next January
   if (year > 1899) JIE_NAMES.slice(0, 11).forEach((name) => termKeys.push(jieKey(year, name)));
   termKeys.push(jieKey(year + 1, '小寒'));
@@ -103,7 +111,7 @@ ${yearLines.join('\n')}
 ];
 
 /**
- * The twelve 节 terms from 大雪 1899 to 小寒 2102 in order, each as a key in half minutes: twice the
+ * The twelve 节 terms from 大雪 1899 to 小寒 ${LAST_TERM_YEAR + 1} in order, each as a key in half minutes: twice the
  * China civil minute (counted from 1970-01-01 00:00) in which its instant falls, plus 1 when the
  * instant lies past the start of that minute. The first key is \`FIRST_TERM_KEY\`; each later one
  * is the one before plus \`TERM_STEP_BASE\` plus a step of ${TERM_STEP_DIGITS} base-36 digits from

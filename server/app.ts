@@ -12,6 +12,7 @@ import { registerAccountRoutes } from './accounts';
 import type { ServiceContext } from './context';
 import { openDatabase, type Db } from './db';
 import { failureBody, ServiceError } from './errors';
+import { registerJsonBodyParser } from './jsonBody';
 import { privacyPage } from './privacy';
 import { registerReadingRoutes } from './readings';
 import type { Settings } from './settings';
@@ -33,6 +34,12 @@ export interface Service {
 }
 
 const DAY_MS = 86_400_000;
+/** A connection idle this long is closed: longer than a model call (at most 30 s), during which a reading's socket is silent. */
+const IDLE_CONNECTION_MS = 60_000;
+/** A kept-alive connection waits this long for its next request. */
+const KEEP_ALIVE_MS = 10_000;
+/** Time for a request's headers, which a browser sends at once. */
+const HEADERS_TIMEOUT_MS = 10_000;
 const API_PREFIX = '/v1';
 /** Headers a browser may send to the service from an allowed origin. */
 const CORS_ALLOWED_HEADERS = 'Authorization, Content-Type, Idempotency-Key';
@@ -79,6 +86,15 @@ export async function buildService(settings: Settings, options: ServiceOptions =
       redact: { paths: ['req.headers.authorization', 'req.headers["idempotency-key"]', 'req.body', 'body', 'password', 'token', 'code', 'key'], censor: '[redacted]' },
     },
     bodyLimit: settings.bodyLimitBytes,
+    // A body trickled byte by byte would otherwise hold its connection, and a file descriptor, forever.
+    requestTimeout: settings.requestTimeoutMs,
+    connectionTimeout: IDLE_CONNECTION_MS,
+    keepAliveTimeout: KEEP_ALIVE_MS,
+    http: {
+      headersTimeout: Math.min(HEADERS_TIMEOUT_MS, settings.requestTimeoutMs),
+      // Node checks the two limits above on this beat (30 s by default, which would double them).
+      connectionsCheckingInterval: Math.max(100, Math.min(5_000, Math.floor(settings.requestTimeoutMs / 4))),
+    },
     trustProxy: settings.trustProxy,
     onProtoPoisoning: 'error',
     onConstructorPoisoning: 'error',
@@ -86,6 +102,8 @@ export async function buildService(settings: Settings, options: ServiceOptions =
     // Bodies are checked as sent: no type coercion, no defaults filled in, unknown fields refused rather than dropped.
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false, useDefaults: false, allErrors: false } },
   });
+  app.server.maxConnections = settings.maxConnections;
+  registerJsonBodyParser(app);
   app.decorateRequest('account', null);
   app.addHook('onClose', async () => {
     db.close();

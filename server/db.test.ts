@@ -30,6 +30,33 @@ describe('openDatabase', () => {
     expect(db.pragma('foreign_keys', { simple: true })).toBe(1);
   });
 
+  it('writes ahead and syncs every commit to disk before acknowledging it', () => {
+    expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
+    // 2 is FULL: NORMAL (1) may lose acknowledged commits of a WAL database on power loss.
+    expect(db.pragma('synchronous', { simple: true })).toBe(2);
+  });
+
+  it('gives accounts of the first schema the composed key of their address, unless another account holds it', () => {
+    db.close();
+    const file = join(dir, 'first.sqlite');
+    const old = openDatabase(file);
+    old.pragma('user_version = 1');
+    const insert = old.prepare('INSERT INTO accounts (email, email_key, created_at) VALUES (?, ?, 0)');
+    // Keys as the first schema made them: trimmed and lower-cased, not composed.
+    insert.run('Jose\u0301@example.com', 'jose\u0301@example.com');
+    insert.run('Rene\u0301@example.com', 'rene\u0301@example.com');
+    insert.run('ren\u00e9@example.com', 'ren\u00e9@example.com');
+    insert.run('+8613812345678', '+8613812345678');
+    old.close();
+    db = openDatabase(file);
+    expect(db.prepare('SELECT email_key AS key FROM accounts ORDER BY id').all()).toEqual([
+      { key: 'jos\u00e9@example.com' },
+      { key: 'rene\u0301@example.com' },
+      { key: 'ren\u00e9@example.com' },
+      { key: '+8613812345678' },
+    ]);
+  });
+
   it('refuses a file written by a newer version of the service', () => {
     db.pragma(`user_version = ${SCHEMA_VERSION + 1}`);
     db.close();

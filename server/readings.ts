@@ -19,11 +19,12 @@ import {
   type ReadingResponse,
   type ReferenceBody,
   type ReportBody,
-} from './schemas';
+} from '../protocol';
 import { scopeNotice } from './scope';
 import { inScript, type Script } from './script';
 import { sha256 } from './secrets';
 import { accountOf, requireSession } from './sessions';
+import { withinAnswerLength } from './strings';
 
 const HOUR_MS = 3_600_000;
 
@@ -104,7 +105,8 @@ export function registerReadingRoutes(app: FastifyInstance, context: ServiceCont
 
     const reply = (async (): Promise<ReadingResponse> => {
       const { answer } = await completeChat(model, readingMessages(body));
-      const written = inScript(answer, script);
+      // Converting to Traditional can lengthen a text (a phrase can become a longer one).
+      const written = withinAnswerLength(inScript(answer, script));
       // The account may have been deleted while the model was writing.
       storeReading(accountId, key, requestHash, written, 'qwen');
       return { answer: written, source: 'qwen' };

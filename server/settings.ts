@@ -36,6 +36,10 @@ export interface Settings {
   reportRetentionDays: number;
   /** Largest JSON body accepted, in bytes. */
   bodyLimitBytes: number;
+  /** Time to receive a whole request, headers and body; a slower one is cut off (408). */
+  requestTimeoutMs: number;
+  /** Open connections at most; the ones beyond are closed as they arrive. */
+  maxConnections: number;
   /** Take the client address from X-Forwarded-For (only behind a trusted proxy). */
   trustProxy: boolean;
   logLevel: string;
@@ -59,6 +63,8 @@ export const DEFAULT_SETTINGS: Settings = {
   readingRetentionDays: 30,
   reportRetentionDays: 180,
   bodyLimitBytes: 64 * 1024,
+  requestTimeoutMs: 30_000,
+  maxConnections: 1024,
   trustProxy: false,
   logLevel: 'info',
   model: null,
@@ -154,6 +160,8 @@ export function loadSettings(env: Env = process.env): Settings {
     readingRetentionDays: numberSetting(env, 'XINGJIAN_READING_RETENTION_DAYS', DEFAULT_SETTINGS.readingRetentionDays, isPositive, 'a positive number of days'),
     reportRetentionDays: numberSetting(env, 'XINGJIAN_REPORT_RETENTION_DAYS', DEFAULT_SETTINGS.reportRetentionDays, isPositive, 'a positive number of days'),
     bodyLimitBytes: numberSetting(env, 'XINGJIAN_BODY_LIMIT', DEFAULT_SETTINGS.bodyLimitBytes, (n) => Number.isInteger(n) && n >= 1024, 'an integer of at least 1024 bytes'),
+    requestTimeoutMs: numberSetting(env, 'XINGJIAN_REQUEST_TIMEOUT_MS', DEFAULT_SETTINGS.requestTimeoutMs, (n) => Number.isInteger(n) && n >= 1000 && n <= 300_000, 'an integer of milliseconds from 1000 to 300000'),
+    maxConnections: numberSetting(env, 'XINGJIAN_MAX_CONNECTIONS', DEFAULT_SETTINGS.maxConnections, (n) => Number.isInteger(n) && n >= 16, 'an integer of at least 16'),
     trustProxy: booleanSetting(env, 'XINGJIAN_TRUST_PROXY', DEFAULT_SETTINGS.trustProxy),
     logLevel: choiceSetting(env, 'XINGJIAN_LOG', DEFAULT_SETTINGS.logLevel, LOG_LEVELS),
     model:

@@ -166,6 +166,7 @@ describe('swipe-down dismissal', () => {
 
   it.each([
     ['in a text field', (panel: HTMLElement) => panel.querySelector('textarea')!],
+    ['on a wheel', (panel: HTMLElement) => panel.querySelector('[role="spinbutton"] span')!],
     ['in content scrolled down', (panel: HTMLElement) => {
       const list = panel.querySelector<HTMLElement>('[data-testid="list"]')!;
       list.scrollTop = 120;
@@ -176,6 +177,7 @@ describe('swipe-down dismissal', () => {
     render(
       <Sheet visible testID="sheet" onRequestClose={close}>
         <textarea defaultValue="问题" />
+        <div role="spinbutton" aria-valuenow={1} tabIndex={0}><span>1990年</span></div>
         <div data-testid="list" style={{ overflowY: 'auto' }}><p>第一行</p></div>
       </Sheet>,
     );

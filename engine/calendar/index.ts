@@ -5,9 +5,10 @@
  * (see scripts/gen-calendar.ts) plus arithmetic: no astronomy at run time, no dependency
  * in the app bundle, synchronous at import.
  *
- * Range: lunar years 1899 to 2101 whole (Gregorian 1899-02-10 to 2102-02-16), and the twelve 节
- * term instants from 大雪 1899 to the 小寒 of January 2102, so every operation covers Gregorian
- * 1899-12-31 to 2100-12-31 and more (`LUNAR_TABLE_RANGE`, `TERM_TABLE_RANGE`). A date outside the
+ * Range: lunar years 1899 to 2175 whole (Gregorian 1899-02-10 to 2176-02-10), and the twelve 节
+ * term instants from 大雪 1899 to the 小寒 of January 2177, so every operation covers Gregorian
+ * 1899-12-31 to the end of lunar 2175 (`LUNAR_TABLE_RANGE`, `TERM_TABLE_RANGE`): every year, month
+ * and day that the period lists of a chart born up to 2050 can reach (ages up to 125). A date outside the
  * tables is an internal error with an English message, never a silently wrong answer. Day pillars
  * need no table and work for any Gregorian date.
  *

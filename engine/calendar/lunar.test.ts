@@ -29,14 +29,15 @@ describe('solarToLunar', () => {
     expect(solarToLunar(year, month, day)).toEqual(expected);
   });
 
-  it('covers 1899-12-31 to 2100-12-31 and names the table range outside it', () => {
+  it('covers 1899-12-31 to the end of lunar 2175 and names the table range outside it', () => {
     const { firstDay, lastDay } = LUNAR_TABLE_RANGE;
     expect(firstDay).toEqual({ year: 1899, month: 2, day: 10 }); // 正月初一 of 1899
     expect(solarToLunar(firstDay.year, firstDay.month, firstDay.day)).toMatchObject({ year: 1899, month: 1, day: 1 });
-    expect(solarToLunar(lastDay.year, lastDay.month, lastDay.day)).toMatchObject({ year: 2101, month: 12 });
+    expect(solarToLunar(lastDay.year, lastDay.month, lastDay.day)).toMatchObject({ year: 2175, month: 12 });
     expect(solarToLunar(2100, 12, 31).year).toBe(2100);
-    expect(() => solarToLunar(1899, 2, 9)).toThrow('calendar: 1899-02-09 is outside the lunar table (1899-02-10 to 2102-02-16)');
-    expect(() => solarToLunar(2102, 2, 17)).toThrow('outside the lunar table');
+    expect(solarToLunar(2102, 2, 17).year).toBe(2102); // once past the table's end
+    expect(() => solarToLunar(1899, 2, 9)).toThrow('calendar: 1899-02-09 is outside the lunar table (1899-02-10 to 2176-02-10)');
+    expect(() => solarToLunar(2176, 2, 11)).toThrow('outside the lunar table');
   });
 
   it('rejects a Gregorian day that does not exist', () => {
@@ -61,7 +62,7 @@ describe('lunarToSolar', () => {
     [2023, 1, 0, false, 'lunar day must bigger than 0'],
     [2023, 2, 30, true, 'only 29 days in lunar year 2023 month -2'],
     [2024, 1, 31, false, 'only 29 days in lunar year 2024 month 1'],
-    [2102, 1, 1, false, 'calendar: lunar year 2102 is outside the lunar table (1899 to 2101)'],
+    [2176, 1, 1, false, 'calendar: lunar year 2176 is outside the lunar table (1899 to 2175)'],
   ])('%i-%i-%i leap %s fails with "%s"', (year, month, day, isLeap, message) => {
     expect(() => lunarToSolar(year, month, day, isLeap)).toThrow(message);
   });
@@ -104,12 +105,13 @@ describe('leap months and month lengths', () => {
     [1900, { year: 1900, month: 1, day: 31 }],
     [2024, { year: 2024, month: 2, day: 10 }],
     [2101, { year: 2101, month: 1, day: 29 }],
+    [2175, { year: 2175, month: 1, day: 23 }],
   ])('lunar new year of %i', (year, expected) => {
     expect(lunarNewYear(year)).toEqual(expected);
   });
 
   it('names the range for a lunar year outside the table', () => {
-    expect(() => leapMonthOf(1898)).toThrow('lunar year 1898 is outside the lunar table (1899 to 2101)');
-    expect(() => lunarYearMonths(2102)).toThrow('outside the lunar table');
+    expect(() => leapMonthOf(1898)).toThrow('lunar year 1898 is outside the lunar table (1899 to 2175)');
+    expect(() => lunarYearMonths(2176)).toThrow('outside the lunar table');
   });
 });

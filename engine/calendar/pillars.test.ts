@@ -110,10 +110,11 @@ describe('monthGanZhiByTerms', () => {
 
   it('fails with the table range before 大雪 1899 instead of guessing', () => {
     expect(() => monthGanZhiByTerms(at(1899, 12, 7, 15, 4))).toThrow(
-      'calendar: 1899-12-07 15:04 is outside the solar-term table (1899-12-07 15:05 to before 2102-01-06 03:01)',
+      'calendar: 1899-12-07 15:04 is outside the solar-term table (1899-12-07 15:05 to before 2177-01-05 08:01)',
     );
     expect(() => yearGanZhi(at(1899, 12, 1, 0, 0), 'lichun-day')).toThrow('outside the solar-term table');
-    expect(() => monthGanZhiByTerms(at(2102, 1, 6, 3, 1))).toThrow('outside the solar-term table');
-    expect(text(monthGanZhiByTerms(at(2102, 1, 6, 3, 0)))).toBe('庚子'); // 辛 year 2101: 寅 庚寅 … 子 庚子
+    expect(() => monthGanZhiByTerms(at(2177, 1, 5, 8, 1))).toThrow('outside the solar-term table');
+    expect(text(monthGanZhiByTerms(at(2177, 1, 5, 8, 0)))).toBe('庚子'); // 丙 year 2176: 寅 庚寅 … 子 庚子
+    expect(text(monthGanZhiByTerms(at(2102, 1, 6, 3, 1)))).toBe('辛丑'); // past 小寒 2102, once the table's end
   });
 });

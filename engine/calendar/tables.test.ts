@@ -8,6 +8,7 @@ import { civilMinute, civilMomentOf, dayNumber, solarDayOf } from './days';
 import {
   leapMonthOf,
   lunarMonthDays,
+  LUNAR_TABLE_RANGE,
   lunarNewYear,
   lunarToSolar,
   lunarYearMonths,
@@ -61,9 +62,10 @@ function compare(at: CivilMoment, mismatches: string[]): void {
 }
 
 describe('agreement with the almanac library', () => {
-  it('on every day from 1899-12-31 to 2100-12-31, at a clock that wanders through the day', () => {
+  it('on every day from 1899-12-31 to the end of lunar 2175, at a clock that wanders through the day', () => {
     const mismatches: string[] = [];
-    for (let dayNum = dayNumber(1899, 12, 31); dayNum <= dayNumber(2100, 12, 31); dayNum++) {
+    const { lastDay } = LUNAR_TABLE_RANGE;
+    for (let dayNum = dayNumber(1899, 12, 31); dayNum <= dayNumber(lastDay.year, lastDay.month, lastDay.day); dayNum++) {
       const date = solarDayOf(dayNum);
       // hour and minute step differently each day, so every hour of the day and 23:xx are reached
       const at = { ...date, hour: ((dayNum % 24) + 24) % 24, minute: ((dayNum * 17) % 60 + 60) % 60 };
@@ -76,8 +78,8 @@ describe('agreement with the almanac library', () => {
     expect(mismatches).toEqual([]);
   });
 
-  it('on the months of every lunar year 1899–2101', () => {
-    for (let year = 1899; year <= 2101; year++) {
+  it('on the months of every lunar year 1899–2175', () => {
+    for (let year = 1899; year <= 2175; year++) {
       const libraryYear = LunarYear.fromYear(year);
       const months = libraryYear.getMonthsInYear();
       const first = Solar.fromJulianDay(months[0].getFirstJulianDay());
@@ -89,12 +91,14 @@ describe('agreement with the almanac library', () => {
     }
   });
 
-  it('on every 节 instant from 大雪 1899 to 小寒 2102, and on the minutes around it', () => {
+  it('on every 节 instant from 大雪 1899 to 小寒 2177, and on the minutes around it', () => {
     const mismatches: string[] = [];
     const firstMinute = civilMinute(TERM_TABLE_RANGE.first);
     const endMinute = civilMinute(TERM_TABLE_RANGE.end);
+    const { lastDay } = LUNAR_TABLE_RANGE;
+    const lunarEndMinute = civilMinute({ ...lastDay, hour: 23, minute: 59 }) + 1;
     const terms: [number, number][] = [[1899, 10], [1899, 11]];
-    for (let year = 1900; year <= 2101; year++) for (let jieIndex = 0; jieIndex < 12; jieIndex++) terms.push([year, jieIndex]);
+    for (let year = 1900; year <= 2176; year++) for (let jieIndex = 0; jieIndex < 12; jieIndex++) terms.push([year, jieIndex]);
     for (const [termYear, jieIndex] of terms) {
       const moment = jieMoment(termYear, jieIndex);
       // the library's own table for the Gregorian year in which the term falls
@@ -104,11 +108,12 @@ describe('agreement with the almanac library', () => {
       if (actual.join() !== expected.join()) mismatches.push(`term ${termYear}/${jieIndex}: ${actual} ≠ ${expected}`);
       const minute = civilMinute(moment);
       for (const around of [minute - 1, minute, minute + 1]) {
-        if (around >= firstMinute && around < endMinute) compare(civilMomentOf(around), mismatches);
+        // the terms run one term year past the lunar table; the minutes beyond it have no lunar date
+        if (around >= firstMinute && around < endMinute && around < lunarEndMinute) compare(civilMomentOf(around), mismatches);
       }
       if (mismatches.length > 20) break;
     }
-    expect(terms).toHaveLength(2426);
+    expect(terms).toHaveLength(3326);
     expect(mismatches).toEqual([]);
   });
 });

@@ -4,7 +4,7 @@
 export const FIRST_LUNAR_YEAR = 1899;
 
 /**
- * Lunar years 1899–2101 (China time), one number each: bits 0–12 the month
+ * Lunar years 1899–2175 (China time), one number each: bits 0–12 the month
  * lengths in calendar order (1 = 30 days, 0 = 29; a leap month takes the slot after the month it
  * repeats), bits 13–16 the leap month (0 = none), bits 17–22 the day of the Gregorian year on which
  * 正月初一 falls (0 = 1 January).
@@ -30,11 +30,18 @@ export const LUNAR_YEARS: readonly number[] = [
   0x2c974a, 0x520b4a, 0x3d1a95, 0x620a95, 0x4a052d, 0x34caad, 0x5a0ab5, 0x4605aa, 0x2e8ba5, 0x540da5,
   0x400d4a, 0x2a7c95, 0x4e0c96, 0x38f94e, 0x5e0556, 0x480ab5, 0x32b5b2, 0x5806d2, 0x420ea5, 0x2e8e4a,
   0x50068b, 0x3b0c97, 0x6004ab, 0x4a055b, 0x34cad6, 0x5a0b6a, 0x460752, 0x309725, 0x540b45, 0x3e0a8b,
-  0x28549b, 0x4e04ab, 0x38e95b,
+  0x28549b, 0x4e04ab, 0x38e95b, 0x5e05ad, 0x4a0baa, 0x36bb52, 0x5a0d92, 0x440d25, 0x2e9a4b, 0x540a55,
+  0x3d34ad, 0x6204b6, 0x4c06b5, 0x38cdaa, 0x5c0ec9, 0x480e92, 0x329d26, 0x580d2a, 0x400a56, 0x2a74b6,
+  0x500556, 0x3aead5, 0x5e0b55, 0x4a074a, 0x34ae93, 0x5a0695, 0x42052b, 0x2c8a57, 0x520a9b, 0x3f755a,
+  0x62056a, 0x4c0b65, 0x38d74a, 0x5e0b4a, 0x460b15, 0x30b52b, 0x56054d, 0x400aad, 0x2a556a, 0x5005aa,
+  0x3aeba5, 0x600da5, 0x4a0d4a, 0x34bd15, 0x5a0d16, 0x44094e, 0x2c8aad, 0x520ad6, 0x3f75b4, 0x6406d2,
+  0x4c0ea5, 0x38ce8a, 0x5c068b, 0x460d17, 0x30a956, 0x54095b, 0x400ada, 0x2c76d4, 0x500754, 0x3af745,
+  0x600b45, 0x4a0a8b, 0x32d52b, 0x5804ad, 0x42096b, 0x2e8b5a, 0x520daa, 0x3f5b54, 0x640da2, 0x4e0d45,
+  0x36da95, 0x5c0a95, 0x46052d, 0x30aaad, 0x540ab5, 0x400daa, 0x2c7da4,
 ];
 
 /**
- * The twelve 节 terms from 大雪 1899 to 小寒 2102 in order, each as a key in half minutes: twice the
+ * The twelve 节 terms from 大雪 1899 to 小寒 2177 in order, each as a key in half minutes: twice the
  * China civil minute (counted from 1970-01-01 00:00) in which its instant falls, plus 1 when the
  * instant lies past the start of that minute. The first key is `FIRST_TERM_KEY`; each later one
  * is the one before plus `TERM_STEP_BASE` plus a step of 3 base-36 digits from
@@ -124,4 +131,34 @@ export const TERM_STEPS =
   '5064zr4dt3cu27e18i0os0p219c28o3e84ew5084zu4dw3cx27f18k0ou0p619828i3dy4eo5054zv4e23d227i18k' +
   '0ou0p419928h3dy4em5014zv4e23d227g18e0oo0p219e28o3e84eu5044zu4dz3d127g18g0oq0p219e28o3e44em' +
   '4zw4zi4ds3d027m18o0oy0p519b28i3dy4em4zy4zo4dw3d227m18k0ou0p019628i3e44es5084zy4e03d027g18i' +
-  '0os0p219828i3e24es5024zq4du3cw27e18g0os0p619e28o3e24eo5024zu4e23d227i18g0os';
+  '0os0p219828i3e24es5024zq4du3cw27e18g0os0p619e28o3e24eo5024zu4e23d227i18g0os0p019828g3e04em' +
+  '5024zw4e73db27o18k0oq0ow19228c3dw4em5024zw4e63da27o18k0oq0ou19228e3e24es5084zz4e53da27p18n' +
+  '0ow0oz19328c3ds4ei4zy4zs4e03d827u18u0p20p61962883do4ea4zw4zu4e83dc27u18o0ow0p219628c3du4ek' +
+  '5024zy4ea3de27s18o0os0p019628g3dy4ei4zw4zo4dy3d827q18q0ow0p419a28i3dy4ei4zy4zq4e03d827u18u' +
+  '0oy0p219028a3du4ek5004zw4e63dc27w18u0ow0p01902863dq4ei5024zw4e63d827o18o0ou0p019428c3du4en' +
+  '5075004ea3da27q18k0ou0p019428c3dq4ee4zw4zu4e83de27u18s0ow0p01902883dm4ea4zu4zw4ec3dk28018q' +
+  '0oq0ou18u2843ds4ei5045024eg3dm28018s0ou0os18s2823do4ei4zy4zs4e63de28018y0p00p218y2823di4ea' +
+  '4zw4zw4ea3dg28118z0p40p218w27w3de4e74zv5024eg3do28418y0p00p218y27y3de4e44zs4zw4ec3dk28218u' +
+  '0ow0p01902863dm4ec4zu4zu4ec3dm28218y0oy0p01902843dk4e84zq4zo4e63dk2861940p60p218y2803dg4e4' +
+  '4zo4zs4e83dm28418y0p10oz18w27y3dk4ee5025024ee3dm28018u0oy0p018y2823dk4ee4zw4zw4e83de27y18w' +
+  '0p00p21922843dk4e84zu4zw4ee3dm28218y0ow0ow18u27y3dg4ea4zy5044eo3dw2881900ow0oq18o27u3de4ea' +
+  '4zy5024ei3ds28818y0ow0os18o27u3de4ec5025024ek3ds28a1940p00ow18q27s3d84e24zu5004ei3du28e19a' +
+  '0p80p218s27o3d24ds4zm4zy4em3dw28e1940p00oy18s27s3d64e24zu5024eo3e028e1920p00ow18u27w3dc4e2' +
+  '4zq4zq4ec3dr28d1960p60p018w27w3da4e04zk4zs4ec3dq28e19a0p60oy18o27q3d64e24zu5004ek3dw28g198' +
+  '0p40oy18o27o3d64e24zs5004eg3dr2871920p00oy18u27s3d84e44zu5024ek3du2881920p00ow18u27s3d64dy' +
+  '4zq5004em3dy28g1980p20ow18o27o3d24dw4zm4zw4eq3e228i1960ow0oq18i27k3d64e24zx5054es3e628m198' +
+  '0p00oo18i27k3d44e24zu5004ek3dx28j19e0p80oy18m27i3cy4du4zm5004em3e028k19e0pa0oy18i27g3cu4ds' +
+  '4zq5064ey3ea28o19c0p60ow18k27i3cw4ds4zo5024eq3e428k19a0p20ow18m27o3d24du4zo4zy4eq3e428o19c' +
+  '0p60ow18m27j3cz4ds4zm4zy4eo3e628q19k0pc0oy18k27e3cu4dq4zk4zy4eo3e428o19e0p80ow18i27g3cw4du' +
+  '4zu5064eu3e628m19a0p60ou18m27i3d04du4zq5024eq3e228k19c0p60p018o27k3cy4do4zk4zy4eq3e628q19c' +
+  '0p60os18e27e3cu4dq4zq5064f03ei28w19g0p40oo18a27a3cu4du4zq5044eu3ea28u19g0p40oq18e27a3ct4dr' +
+  '4zo5044es3ea28s19k0pa0ow18e2783cm4dk4zk5044ew3ee28w19o0pe0p018i2763ck4de4ze5004ew3eg28u19i' +
+  '0p60ow18g27a3co4dk4zj5034ey3eg28y19i0p60os18e27e3cu4do4zk4zw4eq3ea28w19m0pc0oy18i27c3cs4dk' +
+  '4ze4zu4eo3ea28w19o0pc0ou18a2743cm4dm4zm5064f03ei28y19m0pa0os18c2743cm4do4zs5064ey3ea28s19g' +
+  '0p80os18g2783cp4dl4zm5064f03ec28u19g0p60os18f2773ck4di4zk5064f43eo29219o0pa0oq18a2743ci4dg' +
+  '4zi5044f43eo29419m0p60ok1842723ci4dk4zo5084f63eo29819q0p80oo1842703ck4dk4zm5064f03ek29619u' +
+  '0pi0ow18c2703cc4dc4ze5004f03ek29619u0pg0ow18826y3c84d84zg5084fa3eu29a19t0pd0os18a2703ce4dc' +
+  '4zi5044f43eo29419s0pa0ot18b2763ci4de4ze4zy4ey3ek29619s0pe0ow18a2703cc4dc4ze5004f03eq29a19y' +
+  '0pi0ow18826y3cc4da4zg5014f13em29619q0pc0os18826w3ce4de4zi5084f63em29419o0pa0oq1882703cg4dg' +
+  '4zi5064f63em29419o0pc0ou18a2723cc4dc4zc5024f43es29819s0p80om18026s3c84da4zi50a4fe3f229g19w' +
+  '0p80oi17v26p3c84de4zo50c4fa3eu29e19w0pc0om17y26q3c64dc4zg5064f83eu29c1a00pi';

@@ -13,7 +13,7 @@ describe('lichunDay', () => {
   });
 
   it('names the table range for a year it does not hold', () => {
-    expect(() => lichunDay(1899)).toThrow('calendar: term 0 of 1899 is outside the solar-term table (term 10 of 1899 to term 11 of 2101)');
+    expect(() => lichunDay(1899)).toThrow('calendar: term 0 of 1899 is outside the solar-term table (term 10 of 1899 to term 11 of 2176)');
   });
 });
 
@@ -29,12 +29,13 @@ describe('jieMoment', () => {
     expect(Math.abs(drift)).toBeLessThan(1);
   });
 
-  it('holds 大雪 1899 to the 小寒 of January 2102', () => {
+  it('holds 大雪 1899 to the 小寒 of January 2177', () => {
     expect(jieMoment(1899, 10)).toMatchObject({ year: 1899, month: 12, day: 7 });
     expect(jieMoment(2101, 11)).toMatchObject({ year: 2102, month: 1, day: 6 });
+    expect(jieMoment(2176, 11)).toMatchObject({ year: 2177, month: 1, day: 5 });
     expect(TERM_TABLE_RANGE.first).toMatchObject({ year: 1899, month: 12, day: 7 });
     expect(() => jieMoment(1899, 9)).toThrow('outside the solar-term table');
-    expect(() => jieMoment(2102, 0)).toThrow('outside the solar-term table');
+    expect(() => jieMoment(2177, 0)).toThrow('outside the solar-term table');
   });
 
   it.each([-1, 12, 1.5])('rejects jieIndex %s', (jieIndex) => {

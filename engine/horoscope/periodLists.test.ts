@@ -82,3 +82,23 @@ describe('monthlyList', () => {
     expect(() => monthlyList(male, 2023.5)).toThrow('invalid year.');
   });
 });
+
+describe('the lists of a chart born at the end of the input range', () => {
+  // A 火六局 chart's last decade ends at age 125; born in lunar 2050, it lists lunar 2174.
+  const lateCharts = ['2050-12-31', '2050-6-15', '2050-2-1'].flatMap((date) =>
+    Array.from({ length: 12 }, (_, hour) => bySolar(date, hour, hour % 2 ? '女' : '男', true, 'zh-CN')),
+  );
+  const fireBureau = lateCharts.find((chart) => chart.fiveElementsClass === '火六局');
+
+  it('includes a 火六局 chart, whose decades run furthest', () => {
+    expect(fireBureau?.decadalList().at(-1)?.ageRange).toEqual([116, 125]);
+  });
+
+  it.each(lateCharts.map((chart, n) => [n, chart] as const))('chart %i lists every year and the months of its last year', (_, chart) => {
+    for (let decade = 0; decade < 12; decade++) {
+      const years = yearlyList(chart, decade);
+      expect(years).toHaveLength(10);
+      if (decade === 11) expect(monthlyList(chart, years[9].year).length).toBeGreaterThanOrEqual(12);
+    }
+  });
+});

@@ -1,0 +1,154 @@
+/**
+ * Our casts against an open peer engine (fortel-ziweidoushu, run through its public API only), on
+ * the same seeded random births 1900–2050 in one run: charts per second of `astro.bySolar`, of the
+ * whole record (`generateOfflineChart`: school rules, today's age) and of the peer's board, with the
+ * ratios; then period charts and pattern detection as a fraction of one record's cost.
+ *
+ * Each figure is the best of several rounds: the peer's speed, like ours, swings with the load of a
+ * shared machine, and the best round is the one least disturbed.
+ */
+import { DayTimeGround, DestinyBoard, DestinyConfigBuilder, ConfigType, Gender } from 'fortel-ziweidoushu';
+import { bench, describe } from 'vitest';
+import { astro } from '../engine/index';
+import { generateOfflineChart, periodChart, type ChartRecord, type PeriodChoice } from '../chart/index';
+import { detectPatterns } from '../interpretation/index';
+import { seededRandom } from './seededRandom';
+
+const BIRTH_COUNT = 3000;
+const ROUNDS = 7;
+/** The peer names its double hours in Traditional characters (子 as the early 子 hour). */
+const PEER_HOURS = ['早子時', '丑時', '寅時', '卯時', '辰時', '巳時', '午時', '未時', '申時', '酉時', '戌時', '亥時'];
+
+interface Birth {
+  year: number;
+  month: number;
+  day: number;
+  /** Double hour 0–11 (子 … 亥). */
+  hour: number;
+  male: boolean;
+}
+
+const random = seededRandom(20240601);
+const BIRTHS: Birth[] = Array.from({ length: BIRTH_COUNT }, () => {
+  const year = 1900 + Math.floor(random() * 151);
+  const month = 1 + Math.floor(random() * 12);
+  return {
+    year,
+    // the peer's calendar starts at the lunar year 1900 (31 January 1900)
+    month: year === 1900 && month === 1 ? 2 : month,
+    day: 1 + Math.floor(random() * 28),
+    hour: Math.floor(random() * 12),
+    male: random() < 0.5,
+  };
+});
+
+const pad = (value: number) => String(value).padStart(2, '0');
+const SOLAR_TEXTS = BIRTHS.map((birth) => `${birth.year}-${birth.month}-${birth.day}`);
+const DATE_TEXTS = BIRTHS.map((birth) => `${birth.year}-${pad(birth.month)}-${pad(birth.day)}`);
+/** A clock inside the double hour (子 at 00:30, 丑 at 02:30 …), so the record casts the same hour. */
+const CLOCK_TEXTS = BIRTHS.map((birth) => `${pad(2 * birth.hour)}:30`);
+
+let sink = 0;
+
+/** Microseconds per item of the fastest of `ROUNDS` passes over `items` items. */
+function bestMicros(items: number, pass: () => void): number {
+  let best = Infinity;
+  for (let round = 0; round < ROUNDS; round++) {
+    const start = performance.now();
+    pass();
+    best = Math.min(best, performance.now() - start);
+  }
+  return (best * 1000) / items;
+}
+
+function castOurs(): void {
+  for (let n = 0; n < BIRTH_COUNT; n++) {
+    const birth = BIRTHS[n];
+    sink += astro.bySolar(SOLAR_TEXTS[n], birth.hour, birth.male ? '男' : '女', true, 'zh-CN').palaces.length;
+  }
+}
+
+function recordOurs(): void {
+  for (let n = 0; n < BIRTH_COUNT; n++) {
+    sink += generateOfflineChart(DATE_TEXTS[n], CLOCK_TEXTS[n], BIRTHS[n].male ? 'male' : 'female').currentAge;
+  }
+}
+
+function castPeer(): void {
+  for (const birth of BIRTHS) {
+    const board = new DestinyBoard(
+      DestinyConfigBuilder.withSolar({
+        year: birth.year,
+        month: birth.month,
+        day: birth.day,
+        bornTimeGround: DayTimeGround.getByName(PEER_HOURS[birth.hour]),
+        configType: ConfigType.SKY,
+        gender: birth.male ? Gender.M : Gender.F,
+      }),
+    );
+    sink += board.cells.length;
+  }
+}
+
+const perSecond = (micros: number) => Math.round(1e6 / micros).toLocaleString('en-US');
+const line = (label: string, micros: number) => `  ${label.padEnd(34)} ${micros.toFixed(1).padStart(7)} µs   ${perSecond(micros).padStart(9)} /s`;
+
+let compared = false;
+
+function comparePeer(): void {
+  // the benchmark runner may call the body more than once; the rounds below are the measurement
+  if (compared) return;
+  compared = true;
+  // one untimed pass each, so that no side pays for its first compilation in the rounds
+  castOurs();
+  recordOurs();
+  castPeer();
+  const peer = bestMicros(BIRTH_COUNT, castPeer);
+  const cast = bestMicros(BIRTH_COUNT, castOurs);
+  const record = bestMicros(BIRTH_COUNT, recordOurs);
+
+  const records: ChartRecord[] = DATE_TEXTS.slice(0, 300).map((date, n) =>
+    generateOfflineChart(date, CLOCK_TEXTS[n], BIRTHS[n].male ? 'male' : 'female'),
+  );
+  const choiceOf = (kind: PeriodChoice['kind'], chart: ChartRecord): PeriodChoice => ({
+    kind,
+    year: Math.min(2100, chart.lunarInfo.lunarYear + 30),
+    decade: 3,
+    target: '2026-12-17',
+    hour: 6,
+  });
+  const periodKinds = ['decadal', 'yearly', 'monthly', 'daily', 'hourly'] as const;
+  const periods = periodKinds.map((kind) => {
+    const choices = records.map((chart) => choiceOf(kind, chart));
+    const pass = () => records.forEach((chart, n) => (sink += periodChart(chart, choices[n]).palaces.length));
+    pass();
+    return [kind, bestMicros(records.length, pass)] as const;
+  });
+  const patternPass = () => records.forEach((chart) => (sink += detectPatterns(chart).length));
+  patternPass();
+  const patterns = bestMicros(records.length, patternPass);
+
+  const lines = [
+    '',
+    `peer comparison, ${BIRTH_COUNT} seeded random births 1900–2050, best of ${ROUNDS} rounds (checksum ${sink % 997}):`,
+    line('fortel-ziweidoushu DestinyBoard', peer),
+    line('astro.bySolar', cast),
+    line('generateOfflineChart', record),
+    `  bySolar / peer (charts per second)        ${(peer / cast).toFixed(2)}×   (goal ≥ 3×)`,
+    `  generateOfflineChart / peer              ${(peer / record).toFixed(2)}×   (goal ≥ 2×)`,
+    `per call, as a fraction of one record (${records.length} records):`,
+    ...periods.map(
+      ([kind, micros]) =>
+        `${line(`periodChart ${kind}`, micros)}   ${(micros / record).toFixed(2)} record   (goal ≤ ${kind === 'decadal' || kind === 'yearly' ? '0.5' : '1'})`,
+    ),
+    `${line('detectPatterns', patterns)}   ${(patterns / record).toFixed(2)} record   (goal ≤ 1)`,
+    '',
+  ];
+  process.stdout.write(lines.join('\n') + '\n');
+}
+
+describe('against the peer engine', () => {
+  // One call that runs its own rounds and prints the figures: the comparison must time both
+  // engines in the same stretch of machine load, which separate benchmark entries would not.
+  bench('peer comparison (figures printed above)', comparePeer, { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 });
+});
