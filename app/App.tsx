@@ -6,12 +6,12 @@
  */
 import { Component, useCallback, useEffect, useRef, useState, type CSSProperties, type ErrorInfo, type ReactNode } from 'react';
 import { dateInput, generateOfflineChart, timeInput, type ChartRecord } from '../chart';
-import { accountRequest, persistSession, savedSession, ServiceError, type AccountSession } from '../services';
+import { accountRequest, ServiceError, type AccountSession } from '../services';
 import { AccountPage } from './account/AccountPage';
-import {
-  BirthForm, deleteFavorite, EMPTY_PROFILE, favoriteId, favoriteTitle, listFavorites, mergeProfile, ProfileArchive, remember, saveFavorite,
-  type BirthProfile, type BirthProfilePatch,
-} from './homeParts';
+import { ProfileArchive } from './archive';
+import { BirthForm, EMPTY_PROFILE, mergeProfile, type BirthProfile, type BirthProfilePatch } from './form';
+import { deleteFavorite, favoriteId, favoriteTitle, listFavorites, remember, saveFavorite } from './records';
+import { persistSession, savedSession } from './session/storedSession';
 import {
   atlas, displayFace, displayFontFamily, LanguageChoice, LanguageProvider, prepareDisplayScript, Pressable, scaled, space, Text, ToolRow,
   useAccessibilityPreference, useAppAlert,
@@ -245,17 +245,15 @@ export function ZiweiApp() {
         />
       )}
 
-      <Sheet visible={archiveOpen} presentation="fullScreen" onRequestClose={() => setArchiveOpen(false)} label="命盘记录">
-        {archiveOpen ? (
-          <ProfileArchive
-            onClose={() => setArchiveOpen(false)}
-            onPick={(picked) => {
-              setArchiveOpen(false);
-              pick(picked);
-            }}
-          />
-        ) : null}
-      </Sheet>
+      {archiveOpen ? (
+        <ProfileArchive
+          onClose={() => setArchiveOpen(false)}
+          onPick={(picked) => {
+            setArchiveOpen(false);
+            pick(picked);
+          }}
+        />
+      ) : null}
 
       <Sheet visible={account !== 'closed'} presentation="fullScreen" onRequestClose={() => setAccount('closed')} label="我的账户" testID="account-sheet">
         {account !== 'closed' ? <AccountPage session={session} onSession={onSession} onClose={() => setAccount('closed')} /> : null}

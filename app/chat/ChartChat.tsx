@@ -6,7 +6,8 @@
  */
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { birthDate, palaceStem, type ChartRecord } from '../../chart';
-import { openingPrompts, ReportAnswer } from '../../services';
+import { openingPrompts } from '../../services';
+import { ReportAnswer } from './ReportAnswer';
 import { atlas, displayFontFamily, Pressable, scaled, Text, TextInput, uiText, useAccessibilityPreference, useLocale } from '../kit';
 import { CONTENT_MAX_WIDTH, LARGE_TEXT_SCALE } from '../chart/boardLayout';
 import { Seal } from '../chart/ChartFigures';

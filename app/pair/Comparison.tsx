@@ -5,7 +5,8 @@
  */
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { ChartRecord } from '../../chart';
-import { fetchReading, ReportAnswer, type AccountSession } from '../../services';
+import { fetchReading, type AccountSession } from '../../services';
+import { ReportAnswer } from '../chat/ReportAnswer';
 import { atlas, Entry, scaled, Text, ToolRow, tool, uiText, useLocale } from '../kit';
 import {
   conversationKey, newPairRequestKey, pairPayload, palaceComparisonLines, palaceEvidence, readingFailureMessage, requestSignature,
