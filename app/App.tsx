@@ -389,7 +389,8 @@ function Attempt({ children }: { children?: ReactNode }) {
 }
 
 const styles = {
-  home: { minHeight: '100%', background: atlas.paper, color: atlas.ink },
+  // The screen scrolls inside itself, as the reader does, so a sheet over it always covers what is in view.
+  home: { height: '100%', overflowY: 'auto', background: atlas.paper, color: atlas.ink, WebkitOverflowScrolling: 'touch' },
   header: {
     display: 'flex', alignItems: 'center', justifyContent: 'space-between', width: '100%', maxWidth: 530,
     margin: '0 auto', boxSizing: 'border-box', paddingBottom: space.sm,

@@ -31,6 +31,111 @@ async function settleAnimations(page: Page): Promise<void> {
   await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => undefined))));
 }
 
+
+async function press(page: Page, testId: string, key: string, times = 1): Promise<void> {
+  await page.getByTestId(testId).focus();
+  for (let count = 0; count < times; count += 1) await page.keyboard.press(key);
+}
+
+/**
+ * A newcomer's birth through the real form: 1990-05-12 08:30, male, born in 北京. The date wheels
+ * open on 1990-01-01 and the clock on 12:00.
+ */
+async function enterBirth(page: Page, withPlace = true): Promise<void> {
+  await page.getByTestId('birth-date').click();
+  await press(page, 'birth-native-picker-month', 'ArrowDown', 4);
+  await press(page, 'birth-native-picker-day', 'ArrowDown', 11);
+  await expect(page.getByTestId('sheet-preview').innerText()).resolves.toBe('1990 年 5 月 12 日');
+  await page.getByTestId('sheet-confirm').click();
+  await page.getByTestId('birth-time').click();
+  await press(page, 'birth-native-picker-hour', 'ArrowUp', 4);
+  await press(page, 'birth-native-picker-minute', 'ArrowDown', 30);
+  await expect(page.getByTestId('sheet-preview').innerText()).resolves.toBe('08:30 · 辰时');
+  await page.getByTestId('sheet-confirm').click();
+  await page.getByTestId('male').click();
+  if (withPlace) {
+    await page.getByTestId('birth-location').click();
+    await page.getByTestId('location-search').pressSequentially('北京');
+    await page.getByTestId('location-北京市-北京').click();
+  }
+}
+
+
+describe.runIf(browserAvailable())('journey: a newcomer\'s first chart', () => {
+  let session: BrowserSession;
+  beforeAll(async () => {
+    session = await openApp();
+  });
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it('enters a birth, sees the board, opens a palace, steps to 流年 2026, asks offline, saves and reopens the chart', async () => {
+    const { page } = session;
+    await page.getByTestId('home').waitFor();
+    await enterBirth(page);
+    await page.getByTestId('generate-chart').click();
+    await page.getByTestId('chart-board').waitFor();
+    await expect(page.getByTestId('chart-birth-date').innerText()).resolves.toContain('1990');
+    await shots(page, 'journey-board', 'simplified');
+
+    await page.getByTestId('palace-6').click();
+    await page.getByTestId('palace-sheet').waitFor();
+    await shots(page, 'journey-palace', 'simplified');
+    await page.getByTestId('close-palace').click();
+    await page.getByTestId('palace-sheet').waitFor({ state: 'detached' });
+
+    await page.getByTestId('period-yearly').click();
+    await expect(page.getByTestId('select-period').innerText()).resolves.toContain('2026 年流年');
+    await shots(page, 'journey-yearly', 'simplified');
+
+    await page.getByTestId('open-chat').click();
+    await page.getByTestId('chat-prompt-0').click();
+    await page.getByTestId('chat-answer-0').waitFor();
+    expect((await page.getByTestId('chat-answer-0').innerText()).length).toBeGreaterThan(0);
+    await shots(page, 'journey-chat-offline', 'simplified');
+    await page.getByTestId('close-chat').click();
+
+    await page.getByTestId('chart-save').click();
+    const saved = page.getByRole('alertdialog');
+    await expect(saved.getByText('已收藏').isVisible()).resolves.toBe(true);
+    await saved.getByRole('button').click();
+    await page.getByTestId('chart-edit').click();
+    await page.getByTestId('home').waitFor();
+
+    await page.getByTestId('open-favorites').click();
+    await expect(page.getByTestId('favorite-open-0').innerText()).resolves.toBe('1990-05-12 · 08:30 · 男 · 北京');
+    await shots(page, 'journey-favorites', 'simplified');
+    await page.getByTestId('favorite-open-0').click();
+    await page.getByTestId('chart-board').waitFor();
+    // A chart opened anew starts on the natal board.
+    await expect(page.getByTestId('period-natal').getAttribute('aria-selected')).resolves.toBe('true');
+  });
+
+  it('shows the board, the palace sheet and the chat in Traditional', async () => {
+    const { page } = session;
+    await page.getByTestId('chart-edit').click();
+    await setScript(page, '繁體中文', '更多工具');
+    await page.getByTestId('generate-chart').click();
+    await page.getByTestId('chart-board').waitFor();
+    await shots(page, 'journey-board', 'traditional');
+    await page.getByTestId('palace-6').click();
+    await page.getByTestId('palace-sheet').waitFor();
+    await shots(page, 'journey-palace', 'traditional');
+    await page.getByTestId('ask-palace').click();
+    await page.getByTestId('chat-answer-0').waitFor();
+    await shots(page, 'journey-chat-offline', 'traditional');
+    // Back: the chat closes and the sheet it came from opens again; then the sheet; then the board goes home.
+    await page.goBack();
+    await page.getByTestId('palace-sheet').waitFor();
+    await page.goBack();
+    await page.getByTestId('palace-sheet').waitFor({ state: 'detached' });
+    await page.goBack();
+    await page.getByTestId('home').waitFor();
+    await setScript(page, '简体中文', '更多工具');
+  });
+});
+
 describe.runIf(browserAvailable())('journey: the archive and 小六壬', () => {
   let session: BrowserSession;
   beforeAll(async () => {
@@ -38,6 +143,26 @@ describe.runIf(browserAvailable())('journey: the archive and 小六壬', () => {
   });
   afterAll(async () => {
     await session?.close();
+  });
+
+  it('opens the archive\'s example births and closes it with the back action', async () => {
+    const { page } = session;
+    await page.getByTestId('profile-archive').click();
+    await page.getByTestId('profile-archive-page').waitFor();
+    await page.getByTestId('archive-example').click();
+    await page.getByTestId('archive-row-ma-yun').waitFor();
+    await shots(page, 'journey-archive', 'simplified');
+    await page.goBack();
+    await page.getByTestId('profile-archive-page').waitFor({ state: 'detached' });
+    await page.getByTestId('home').waitFor();
+
+    await page.getByTestId('profile-archive').click();
+    await page.getByTestId('archive-example').click();
+    await page.getByTestId('archive-row-ma-yun').click();
+    await page.getByTestId('chart-board').waitFor();
+    expect(await page.getByTestId('profile-archive-page').count()).toBe(0);
+    await page.getByTestId('chart-edit').click();
+    await page.getByTestId('home').waitFor();
   });
 
   it('opens 小六壬 from the home screen, casts for the present moment, and closes with the back action', async () => {
@@ -91,29 +216,47 @@ describe.runIf(browserAvailable())('journey: an account with an online reading',
     await model?.stop();
   });
 
-  async function signIn(page: Page, register: boolean) {
-    await page.getByTestId('open-account').click();
+
+  it('asks an online question, sees the answer with its report control and reports it', async () => {
+    const { page } = session;
+    await page.getByTestId('home').waitFor();
+    await enterBirth(page, false);
+    await page.getByTestId('generate-chart').click();
+    await page.getByTestId('chart-board').waitFor();
+    await page.getByTestId('open-chat').click();
+    await page.getByTestId('toggle-cloud').click();
+    await page.getByRole('alertdialog').getByRole('button', { name: '开启在线解读' }).click();
+    await page.getByTestId('chat-input').fill('我的命宫怎么样？');
+    await page.getByTestId('chat-send').click();
+    // Signed out: the account page opens for the sign-in, and closes by itself once signed in.
     await page.getByTestId('account-page').waitFor();
-    if (register) await page.getByTestId('account-toggle').click();
+    await page.getByTestId('account-toggle').click();
     await page.getByTestId('account-email').fill(email);
     await page.getByTestId('account-password').fill(password);
     await page.getByTestId('account-submit').click();
-    await page.getByTestId('account-signed-in').waitFor();
-  }
+    await page.getByTestId('account-page').waitFor({ state: 'detached' });
+    await expect(page.getByTestId('chat-input').inputValue()).resolves.toBe('我的命宫怎么样？');
+    await page.getByTestId('chat-send').click();
+    await page.getByTestId('chat-answer-0').waitFor();
+    await expect(page.getByTestId('chat-answer-0').innerText()).resolves.toBe('命宫主星稳重，宜循序渐进。');
+    expect(model.calls).toHaveLength(1);
+    await shots(page, 'journey-chat-online', 'simplified');
 
-  it('registers on the account page, keeps the session over a reload, signs out, signs in and deletes the account', async () => {
+    await page.getByTestId('report-answer').click();
+    await page.getByRole('alertdialog').getByRole('button', { name: '提交举报' }).click();
+    await expect.poll(() => page.getByTestId('report-answer').innerText()).toBe('举报已提交');
+    await page.getByTestId('close-chat').click();
+    await page.getByTestId('chart-edit').click();
+    await expect(page.getByTestId('open-account').innerText()).resolves.toBe('我的账户');
+  });
+
+  it('keeps the session over a reload, signs out, signs in again and deletes the account', async () => {
     const { page } = session;
-    await page.getByTestId('home').waitFor();
     await page.getByTestId('open-account').click();
-    await page.getByTestId('account-page').waitFor();
-    await shots(page, 'journey-account', 'simplified');
-    await page.getByTestId('account-back').click();
-
-    await signIn(page, true);
+    await page.getByTestId('account-signed-in').waitFor();
     await expect(page.getByTestId('account-signed-in').innerText()).resolves.toBe(email);
     await shots(page, 'journey-account-signed-in', 'simplified');
     await page.getByTestId('account-back').click();
-    await expect(page.getByTestId('open-account').innerText()).resolves.toBe('我的账户');
 
     await page.reload();
     await page.getByTestId('home').waitFor();
@@ -125,7 +268,12 @@ describe.runIf(browserAvailable())('journey: an account with an online reading',
     await page.getByTestId('account-back').click();
     await expect(page.getByTestId('open-account').innerText()).resolves.toBe('登录');
 
-    await signIn(page, false);
+    await page.getByTestId('open-account').click();
+    await shots(page, 'journey-account', 'simplified');
+    await page.getByTestId('account-email').fill(email);
+    await page.getByTestId('account-password').fill(password);
+    await page.getByTestId('account-submit').click();
+    await page.getByTestId('account-signed-in').waitFor();
     await page.getByTestId('account-delete-toggle').click();
     await page.getByLabel('注销确认密码').fill(password);
     await page.getByTestId('account-delete-confirm').click();
