@@ -89,6 +89,17 @@ export async function startService(extraEnv: Record<string, string> = {}): Promi
   };
 }
 
+/** Headless Chromium with no traffic of its own (this machine has no network beyond the loopback). */
+export async function launchChromium(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('no Chromium available');
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
+
 export interface BrowserSession {
   browser: Browser;
   context: BrowserContext;
@@ -103,21 +114,32 @@ export const DESKTOP_VIEWPORT = { width: 1280, height: 900 };
 
 /**
  * Service + Chromium + one page at the app's URL; `locale` is the browser's language (navigator.languages),
- * `path` a page of the build other than the app's own (for example a test page: `testPage('palace')`),
- * `serviceEnv` settings of the service (for example a model endpoint).
+ * `path` a page of the build other than the app's own (for example a test page: `testPage('palace')`).
  */
 export async function openApp(
-  options: { viewport?: { width: number; height: number }; locale?: string; path?: string; serviceEnv?: Record<string, string> } = {},
+  options: {
+    viewport?: { width: number; height: number };
+    locale?: string;
+    path?: string;
+    /**
+     * Whether the app's service worker may run; blocked by default, because requests that pass
+     * through a worker escape `page.route`, with which tests stand in for the service.
+     */
+    serviceWorkers?: 'allow' | 'block';
+    /** Settings of the service (for example a model endpoint). */
+    serviceEnv?: Record<string, string>;
+  } = {},
 ): Promise<BrowserSession> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('no Chromium available');
-  const service = await startService(options.serviceEnv);
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  const browser = await launchChromium();
+  const service = await startService(options.serviceEnv).catch(async (error: unknown) => {
+    await browser.close();
+    throw error;
   });
-  const context = await browser.newContext({ viewport: options.viewport ?? PHONE_VIEWPORT, locale: options.locale ?? 'zh-CN' });
+  const context = await browser.newContext({
+    viewport: options.viewport ?? PHONE_VIEWPORT,
+    locale: options.locale ?? 'zh-CN',
+    serviceWorkers: options.serviceWorkers ?? 'block',
+  });
   const page = await context.newPage();
   await page.goto(new URL(options.path ?? '', service.url).href);
   return {
