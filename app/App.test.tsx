@@ -53,12 +53,13 @@ vi.mock('./form', async (original) => {
 });
 
 /** The reader is drawn as a stand-in that keeps its latest properties. */
-const reader: { props?: ChartReaderProps; mounts: number } = { mounts: 0 };
+const reader: { props?: ChartReaderProps; mounts: number; fails: boolean } = { mounts: 0, fails: false };
 vi.mock('./reader/ChartReader', async () => {
   const { useEffect } = await import('react');
   return {
     ChartReader: (props: ChartReaderProps) => {
       reader.props = props;
+      if (reader.fails) throw new Error('drawing failed');
       useEffect(() => {
         reader.mounts += 1;
       }, []);
@@ -90,6 +91,7 @@ beforeEach(() => {
   clearPlayedHaptics();
   reader.props = undefined;
   reader.mounts = 0;
+  reader.fails = false;
   store.saved.mockReset().mockResolvedValue(null);
   store.persist.mockReset().mockResolvedValue(undefined);
   fetchMock = vi.fn().mockResolvedValue(reply(200, { ok: true }));
@@ -428,5 +430,21 @@ describe('ZiweiApp, records', () => {
     fireEvent.click(screen.getByTestId('favorite-delete-0'));
     pressInAlert('删除此收藏？', '取消');
     expect(listFavorites()).toEqual([EXAMPLE]);
+  });
+});
+
+describe('ZiweiApp, failures while drawing', () => {
+  it('shows a way home instead of a blank page, and the home screen comes back with the form as it was', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    renderApp();
+    fillForm(EXAMPLE);
+    reader.fails = true;
+    fireEvent.click(screen.getByTestId('generate-chart'));
+    expect(screen.getByTestId('app-fallback')).toHaveTextContent('出了点问题，请返回重试。');
+    reader.fails = false;
+    fireEvent.click(screen.getByTestId('fallback-home'));
+    expect(screen.getByTestId('home')).toBeInTheDocument();
+    expect(screen.getByTestId('birth-date')).toHaveValue('1990-05-12');
+    expect(screen.queryByTestId('reader')).toBeNull();
   });
 });
