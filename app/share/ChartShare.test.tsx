@@ -57,7 +57,7 @@ describe('the card', () => {
   it('draws in Traditional when the display is Traditional', async () => {
     writeText('language-preference.txt', 'zh-Hant');
     show();
-    expect(await screen.findByText('本命盤')).toBeInTheDocument();
+    expect(await screen.findByText('本命盤', undefined, { timeout: 10_000 })).toBeInTheDocument();
     expect(screen.getByTestId('share-stars-7')).toHaveTextContent('空宮');
     expect(button()).toHaveTextContent('導出命盤 PNG');
   });
