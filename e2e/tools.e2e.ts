@@ -189,7 +189,7 @@ describe.runIf(browserAvailable())('chart tools in the browser', () => {
     }
   });
 
-  it('names the exported file in Traditional when the display is Traditional', async () => {
+  it('names and draws the exported card in Traditional when the display is Traditional', async () => {
     const session = await openApp({ path: testPage('tools'), locale: 'zh-TW' });
     try {
       const { page } = session;
@@ -197,9 +197,12 @@ describe.runIf(browserAvailable())('chart tools in the browser', () => {
       await captureFolderWrites(page);
       await page.getByTestId('export-chart-png').click();
       await page.getByTestId('export-message').getByText('命盤 PNG 已保存至所選文件夾。').waitFor();
-      const names = await page.evaluate(() => (window as unknown as { __written: { name: string }[] }).__written.map((file) => file.name));
-      expect(names).toHaveLength(1);
-      expect(names[0]).toMatch(/^觀星箋-本命盤-\d{13}\.png$/);
+      const written = await page.evaluate(() => (window as unknown as { __written: { name: string; bytes: number[] }[] }).__written);
+      expect(written.map((file) => file.name)).toEqual([expect.stringMatching(/^觀星箋-本命盤-\d{13}\.png$/)]);
+      writeFileSync(join(resultsDir, 'share-natal-export-traditional.png'), Buffer.from(written[0].bytes));
+      const distances = await titleDistances(page, written[0].bytes);
+      expect(distances.appFace).toBeLessThan(0.5);
+      expect(distances.fallback).toBeGreaterThan(distances.appFace * 10 + 1);
     } finally {
       await session.close();
     }
