@@ -132,6 +132,11 @@ describe.runIf(browserAvailable())('journey: a newcomer\'s first chart', () => {
     await page.getByTestId('palace-sheet').waitFor({ state: 'detached' });
     await page.goBack();
     await page.getByTestId('home').waitFor();
+    await page.getByTestId('open-favorites').click();
+    await page.getByTestId('favorite-open-0').waitFor();
+    await shots(page, 'journey-favorites', 'traditional');
+    await page.goBack();
+    await page.getByTestId('favorites').waitFor({ state: 'detached' });
     await setScript(page, '简体中文', '更多工具');
   });
 });
@@ -287,5 +292,14 @@ describe.runIf(browserAvailable())('journey: an account with an online reading',
     await page.getByTestId('account-submit').click();
     await expect(page.getByTestId('account-error').innerText()).resolves.toBe('邮箱或密码有误，请再试一次。');
     await page.getByTestId('account-back').click();
+
+    await setScript(page, '繁體中文', '更多工具');
+    await page.getByTestId('open-account').click();
+    await page.getByTestId('account-toggle').click();
+    await page.getByText('初次相見').waitFor();
+    await shots(page, 'journey-account', 'traditional');
+    await page.goBack();
+    await page.getByTestId('account-page').waitFor({ state: 'detached' });
+    await setScript(page, '简体中文', '更多工具');
   });
 });
