@@ -4,7 +4,7 @@
  * driven by playwright-core. Chromium comes from CHROMIUM_PATH or `chromium` on PATH; without one
  * the browser tests are skipped, except under CI=true, where a missing browser fails the run.
  */
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, join, resolve } from 'node:path';
@@ -39,6 +39,24 @@ export interface RunningService {
   url: string;
   dataDir: string;
   stop(): Promise<void>;
+}
+
+/**
+ * Builds the app (without the test pages) into a new temporary folder and returns its path; the
+ * caller removes it. `label` is the build's label in index.html (<meta name="build">).
+ */
+export function buildAppInto(label = 'local'): string {
+  const outDir = mkdtempSync(join(tmpdir(), `xingjian-build-${label}-`));
+  const result = spawnSync(process.execPath, [join(repoRoot, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
+    cwd: repoRoot,
+    env: { ...process.env, VITE_BUILD_ID: label, XINGJIAN_TESTBED: '' },
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) {
+    rmSync(outDir, { recursive: true, force: true });
+    throw new Error(`build ${label} failed:\n${result.stderr}`);
+  }
+  return outDir;
 }
 
 /** Starts `server/main.ts` as a child process on a free loopback port with a fresh database. */
@@ -129,10 +147,12 @@ export async function openApp(
     serviceWorkers?: 'allow' | 'block';
     timezoneId?: string;
     fixedTime?: Date;
+    /** Settings of the service (for example a model endpoint). */
+    serviceEnv?: Record<string, string>;
   } = {},
 ): Promise<BrowserSession> {
   const browser = await launchChromium();
-  const service = await startService().catch(async (error: unknown) => {
+  const service = await startService(options.serviceEnv).catch(async (error: unknown) => {
     await browser.close();
     throw error;
   });
