@@ -110,7 +110,7 @@ async function look(page: Page, name: string, disableRules: string[] = []) {
 }
 
 /** Each page of the tools, opened from the hub, with a screenshot of it. */
-async function visitEveryPage(page: Page, name: string, texts: { hub: string; chapterNote: string }) {
+async function visitEveryPage(page: Page, name: string, texts: { hub: string; chapterNote: string; signIn: string }) {
   await page.getByTestId('tools-hub').waitFor();
   await expect(page.getByTestId('tools-title').innerText()).resolves.toBe(texts.hub);
   await expect(appFontRendersChinese(page)).resolves.toBe(true);
@@ -140,6 +140,13 @@ async function visitEveryPage(page: Page, name: string, texts: { hub: string; ch
   await page.getByTestId('topic-career').click();
   await page.getByTestId('topic-page').waitFor();
   await look(page, `tools-topic-${name}`);
+  // Signed out, the reference row only asks for a sign-in.
+  await page.getByTestId('read-dataset').click();
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog.getByRole('heading').innerText()).resolves.toBe(texts.signIn);
+  await dialog.getByRole('button').click();
+  await dialog.waitFor({ state: 'detached' });
+  await expect(page.getByTestId('reference-text').count()).resolves.toBe(0);
   await page.getByTestId('tools-back').click();
   await page.getByTestId('tools-back').click();
 
@@ -176,10 +183,10 @@ async function visitEveryPage(page: Page, name: string, texts: { hub: string; ch
 
 describe.runIf(browserAvailable())('chart tools in the browser', () => {
   it.each([
-    ['phone-simplified', PHONE_VIEWPORT, 'zh-CN', { hub: '命盘工具', chapterNote: '骨髓赋 · 七杀星论 · 公版古籍' }],
-    ['desktop-simplified', DESKTOP_VIEWPORT, 'zh-CN', { hub: '命盘工具', chapterNote: '骨髓赋 · 七杀星论 · 公版古籍' }],
-    ['phone-traditional', PHONE_VIEWPORT, 'zh-TW', { hub: '命盤工具', chapterNote: '骨髓賦 · 七殺星論 · 公版古籍' }],
-    ['desktop-traditional', DESKTOP_VIEWPORT, 'zh-TW', { hub: '命盤工具', chapterNote: '骨髓賦 · 七殺星論 · 公版古籍' }],
+    ['phone-simplified', PHONE_VIEWPORT, 'zh-CN', { hub: '命盘工具', chapterNote: '骨髓赋 · 七杀星论 · 公版古籍', signIn: '请先登录' }],
+    ['desktop-simplified', DESKTOP_VIEWPORT, 'zh-CN', { hub: '命盘工具', chapterNote: '骨髓赋 · 七杀星论 · 公版古籍', signIn: '请先登录' }],
+    ['phone-traditional', PHONE_VIEWPORT, 'zh-TW', { hub: '命盤工具', chapterNote: '骨髓賦 · 七殺星論 · 公版古籍', signIn: '請先登入' }],
+    ['desktop-traditional', DESKTOP_VIEWPORT, 'zh-TW', { hub: '命盤工具', chapterNote: '骨髓賦 · 七殺星論 · 公版古籍', signIn: '請先登入' }],
   ])('shows every page at %s', async (name, viewport, locale, texts) => {
     const session = await openApp({ path: testPage('tools'), viewport, locale });
     try {
