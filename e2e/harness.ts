@@ -147,10 +147,12 @@ export async function openApp(
     serviceWorkers?: 'allow' | 'block';
     timezoneId?: string;
     fixedTime?: Date;
+    /** Settings of the service (for example a model endpoint). */
+    serviceEnv?: Record<string, string>;
   } = {},
 ): Promise<BrowserSession> {
   const browser = await launchChromium();
-  const service = await startService().catch(async (error: unknown) => {
+  const service = await startService(options.serviceEnv).catch(async (error: unknown) => {
     await browser.close();
     throw error;
   });

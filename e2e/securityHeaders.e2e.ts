@@ -1,6 +1,6 @@
 // The built app under the service's content security policy: its pages load their scripts, lazy
-// chunks, styles and fonts and reach the service without a single violation, while the policy is
-// in force (a call to an origin it does not name is blocked).
+// chunks, styles, fonts, manifest and service worker and reach the service without a single
+// violation, while the policy is in force (a call to an origin it does not name is blocked).
 import type { ConsoleMessage, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appFontRendersChinese, browserAvailable, DESKTOP_VIEWPORT, openApp, screenshot, testPage, type BrowserSession } from './harness';
@@ -48,6 +48,26 @@ describe.runIf(browserAvailable())('the app under its content security policy', 
     expect(violations.console).toEqual([]);
   });
 
+  it('draws and saves the share image with no violation', async () => {
+    const { page } = session;
+    const violations = await watchViolations(page);
+    await page.goto(new URL(testPage('tools'), session.url).href);
+    await page.getByText('命盘分享图').click();
+    await page.getByTestId('export-chart-png').waitFor();
+    // A folder picker that takes the file, as a user picking a folder would.
+    await page.evaluate(() => {
+      (window as unknown as { showDirectoryPicker: unknown }).showDirectoryPicker = async () => ({
+        getFileHandle: async () => ({ createWritable: async () => ({ write: async () => undefined, close: async () => undefined }) }),
+      });
+    });
+    await page.getByTestId('export-chart-png').click();
+    await page.getByTestId('export-message').getByText('命盘 PNG 已保存至所选文件夹。').waitFor();
+    await screenshot(page, 'csp-share-image');
+    expect(await appFontRendersChinese(page)).toBe(true);
+    expect(await violations.events()).toEqual([]);
+    expect(violations.console).toEqual([]);
+  });
+
   it('shows the privacy page under the policy without a violation', async () => {
     const { page } = session;
     const violations = await watchViolations(page);
@@ -77,19 +97,23 @@ describe.runIf(browserAvailable())('the app under its content security policy', 
 describe.runIf(browserAvailable())('the app in Traditional script at desktop width under the policy', () => {
   let session: BrowserSession;
   beforeAll(async () => {
-    session = await openApp({ locale: 'zh-TW', viewport: DESKTOP_VIEWPORT });
+    session = await openApp({ locale: 'zh-TW', viewport: DESKTOP_VIEWPORT, serviceWorkers: 'allow' });
   });
   afterAll(async () => {
     await session?.close();
   });
 
-  it('loads the lazy script converter and its fonts with no violation', async () => {
+  it('loads the lazy script converter, its fonts, the manifest and the service worker with no violation', async () => {
     const { page } = session;
     const violations = await watchViolations(page);
     await page.goto(session.url);
-    // 命盤 in Traditional characters shows once the converter's chunk has arrived.
-    await page.waitForFunction(() => document.body.innerText.includes('命盤'));
+    // 語言 (the language control's label) in Traditional characters shows once the converter's chunk has arrived.
+    await page.waitForFunction(() => document.body.innerText.includes('語言'));
     await page.evaluate(() => document.fonts.ready);
+    // The worker that makes the app work offline registers and activates under worker-src.
+    const scope = await page.evaluate(async () => (await navigator.serviceWorker.ready).scope);
+    expect(new URL(scope).pathname).toBe('/');
+    expect(await page.locator('link[rel="manifest"]').count()).toBe(1);
     await screenshot(page, 'csp-home-hant-desktop');
     expect(await appFontRendersChinese(page)).toBe(true);
     expect(await violations.events()).toEqual([]);
