@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { atlas } from './app/kit/theme';
 import { precompress } from './scripts/precompress';
+import { preloadFirstScreenFonts } from './scripts/preloadFonts';
 
 // The app is served by the service itself (server/), so the build lands where the service looks for it.
 // The browser suite's build (XINGJIAN_TESTBED=1) adds the test pages of app/testbed.html.
@@ -16,6 +17,7 @@ export default defineConfig({
   publicDir: 'public',
   plugins: [
     react(),
+    preloadFirstScreenFonts(),
     // Installable, and usable offline once visited: the worker precaches the whole build (the fonts
     // included), answers page loads from the network while there is one, so a new build shows at the
     // next visit, and falls back to the precached page without one. It caches nothing of the service.

@@ -2,15 +2,10 @@
  * The app as an installed web app: its manifest, a service worker that keeps the whole build for
  * use without a network, and a new build that replaces the old one at the next visit.
  */
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { rmSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appFontRendersChinese, browserAvailable, launchChromium, PHONE_VIEWPORT, screenshot, startService, type RunningService } from './harness';
-
-const repoRoot = resolve(import.meta.dirname, '..');
+import { appFontRendersChinese, browserAvailable, buildAppInto, launchChromium, PHONE_VIEWPORT, screenshot, startService, type RunningService } from './harness';
 
 /** Waits until the page is controlled by an activated worker whose precache is complete. */
 async function serviceWorkerInControl(page: Page): Promise<void> {
@@ -128,15 +123,9 @@ describe.runIf(browserAvailable())('a new build', () => {
   let service: RunningService | undefined;
 
   function build(label: string): string {
-    const outDir = mkdtempSync(join(tmpdir(), `xingjian-build-${label}-`));
-    builds.push(outDir);
-    const result = spawnSync(process.execPath, [join(repoRoot, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
-      cwd: repoRoot,
-      env: { ...process.env, VITE_BUILD_ID: label, XINGJIAN_TESTBED: '' },
-      encoding: 'utf8',
-    });
-    if (result.status !== 0) throw new Error(`build ${label} failed:\n${result.stderr}`);
-    return outDir;
+    const dir = buildAppInto(label);
+    builds.push(dir);
+    return dir;
   }
 
   beforeAll(async () => {

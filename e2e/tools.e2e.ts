@@ -2,7 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { appFontRendersChinese, browserAvailable, openApp, resultsDir, screenshot, testPage, type BrowserSession } from './harness';
+import { axeViolations } from './axe';
+import { appFontRendersChinese, browserAvailable, DESKTOP_VIEWPORT, openApp, PHONE_VIEWPORT, resultsDir, screenshot, testPage, type BrowserSession } from './harness';
 
 /**
  * How far the exported title's pixels are from the title drawn again here in the app face and in
@@ -71,6 +72,7 @@ describe.runIf(browserAvailable())('share image in the browser', () => {
 
   it('exports the natal card as a 1440 × 1696 PNG with the title drawn in the app font', async () => {
     const { page } = session;
+    await page.getByTestId('tool-share').click();
     await page.getByTestId('export-chart-png').waitFor();
     await captureFolderWrites(page);
     await page.getByTestId('export-chart-png').click();
@@ -86,6 +88,123 @@ describe.runIf(browserAvailable())('share image in the browser', () => {
     expect(distances.appFace).toBeLessThan(0.5);
     expect(distances.fallback).toBeGreaterThan(distances.appFace * 10 + 1);
     await expect(appFontRendersChinese(page)).resolves.toBe(true);
-    await screenshot(page, 'tools-share-phone-simplified');
+  });
+
+  it('cancels silently when the folder pick is closed', async () => {
+    const { page } = session;
+    await page.evaluate(() => {
+      (window as unknown as { showDirectoryPicker: unknown }).showDirectoryPicker = async () => {
+        throw new DOMException('The user aborted a request.', 'AbortError');
+      };
+    });
+    await page.getByTestId('export-chart-png').click();
+    await page.waitForFunction(() => !document.querySelector('[data-testid="export-chart-png"]')?.hasAttribute('disabled'));
+    await expect(page.getByTestId('export-message').innerText()).resolves.toBe('');
+  });
+});
+
+/** A screenshot of the page shown, after axe-core found nothing serious on the tools. */
+async function look(page: Page, name: string, disableRules: string[] = []) {
+  await expect(axeViolations(page, { include: '[data-testid="chart-tools"]', disableRules })).resolves.toEqual([]);
+  await screenshot(page, name);
+}
+
+/** Each page of the tools, opened from the hub, with a screenshot of it. */
+async function visitEveryPage(page: Page, name: string, texts: { hub: string; chapterNote: string }) {
+  await page.getByTestId('tools-hub').waitFor();
+  await expect(page.getByTestId('tools-title').innerText()).resolves.toBe(texts.hub);
+  await expect(appFontRendersChinese(page)).resolves.toBe(true);
+  await look(page, `tools-hub-${name}`);
+
+  await page.getByTestId('tool-stars').click();
+  await page.getByTestId('glossary-紫微').click();
+  await page.getByTestId('star-page').waitFor();
+  await page.getByTestId('star-palace-career').click();
+  await look(page, `tools-star-${name}`);
+  await page.getByTestId('tools-back').click();
+  await page.getByTestId('tools-back').click();
+
+  await page.getByTestId('tool-books').click();
+  await page.getByTestId('books-search').fill('七殺');
+  await page.getByTestId('hit-gsf-3-1').waitFor();
+  await look(page, `tools-search-${name}`);
+  await page.getByTestId('hit-gsf-3-1').click();
+  await page.getByTestId('chapter-page').getByText(texts.chapterNote).waitFor();
+  await expect(appFontRendersChinese(page)).resolves.toBe(true);
+  await look(page, `tools-chapter-${name}`);
+  await page.getByTestId('tools-back').click();
+  await expect(page.getByTestId('books-search').inputValue()).resolves.toBe('七殺');
+  await page.getByTestId('tools-back').click();
+
+  await page.getByTestId('tool-topics').click();
+  await page.getByTestId('topic-career').click();
+  await page.getByTestId('topic-page').waitFor();
+  await look(page, `tools-topic-${name}`);
+  await page.getByTestId('tools-back').click();
+  await page.getByTestId('tools-back').click();
+
+  await page.getByTestId('tool-patterns').click();
+  await page.getByTestId('pattern-list').waitFor();
+  await look(page, `tools-patterns-${name}`);
+  await page.getByTestId('tools-back').click();
+
+  await page.getByTestId('tool-pair').click();
+  await page.getByTestId('pair-archive').waitFor();
+  // The birth form's date and time fields name themselves apart from what they show: the form's
+  // own finding, left to the form.
+  await look(page, `tools-pair-form-${name}`, ['label-content-name-mismatch']);
+  await page.getByTestId('pair-archive').click();
+  await page.getByTestId('archive-example').click();
+  await page.getByTestId('archive-row-ma-yun').click();
+  await page.getByTestId('pair-comparison').waitFor();
+  await page.getByTestId('pair-work').click();
+  await page.getByTestId('pair-palace-官禄宫').click();
+  await expect(appFontRendersChinese(page)).resolves.toBe(true);
+  await look(page, `tools-pair-${name}`);
+  // Signed out, the reading row leads to the sign-in, also on 上下级 without a chosen side.
+  await page.getByTestId('pair-ai').click();
+  await expect(page.getByTestId('tools-handed').textContent()).resolves.toBe('sign-in');
+  await page.getByTestId('tools-back').click();
+
+  await page.getByTestId('tool-share').click();
+  await page.getByTestId('share-card').waitFor();
+  await expect(appFontRendersChinese(page)).resolves.toBe(true);
+  await look(page, `tools-share-${name}`);
+  await page.getByTestId('tools-back').click();
+  await page.getByTestId('tools-hub').waitFor();
+}
+
+describe.runIf(browserAvailable())('chart tools in the browser', () => {
+  it.each([
+    ['phone-simplified', PHONE_VIEWPORT, 'zh-CN', { hub: '命盘工具', chapterNote: '骨髓赋 · 七杀星论 · 公版古籍' }],
+    ['desktop-simplified', DESKTOP_VIEWPORT, 'zh-CN', { hub: '命盘工具', chapterNote: '骨髓赋 · 七杀星论 · 公版古籍' }],
+    ['phone-traditional', PHONE_VIEWPORT, 'zh-TW', { hub: '命盤工具', chapterNote: '骨髓賦 · 七殺星論 · 公版古籍' }],
+    ['desktop-traditional', DESKTOP_VIEWPORT, 'zh-TW', { hub: '命盤工具', chapterNote: '骨髓賦 · 七殺星論 · 公版古籍' }],
+  ])('shows every page at %s', async (name, viewport, locale, texts) => {
+    const session = await openApp({ path: testPage('tools'), viewport, locale });
+    try {
+      await visitEveryPage(session.page, name, texts);
+    } finally {
+      await session.close();
+    }
+  });
+
+  it('names and draws the exported card in Traditional when the display is Traditional', async () => {
+    const session = await openApp({ path: testPage('tools'), locale: 'zh-TW' });
+    try {
+      const { page } = session;
+      await page.getByTestId('tool-share').click();
+      await captureFolderWrites(page);
+      await page.getByTestId('export-chart-png').click();
+      await page.getByTestId('export-message').getByText('命盤 PNG 已保存至所選文件夾。').waitFor();
+      const written = await page.evaluate(() => (window as unknown as { __written: { name: string; bytes: number[] }[] }).__written);
+      expect(written.map((file) => file.name)).toEqual([expect.stringMatching(/^觀星箋-本命盤-\d{13}\.png$/)]);
+      writeFileSync(join(resultsDir, 'share-natal-export-traditional.png'), Buffer.from(written[0].bytes));
+      const distances = await titleDistances(page, written[0].bytes);
+      expect(distances.appFace).toBeLessThan(0.5);
+      expect(distances.fallback).toBeGreaterThan(distances.appFace * 10 + 1);
+    } finally {
+      await session.close();
+    }
   });
 });

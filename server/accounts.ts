@@ -146,6 +146,7 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServiceCont
   const removeAccount = db.transaction((accountId: number, email: string) => {
     db.prepare('DELETE FROM reports WHERE account_id = ?').run(accountId);
     db.prepare('DELETE FROM readings WHERE account_id = ?').run(accountId);
+    db.prepare('DELETE FROM expired_readings WHERE account_id = ?').run(accountId);
     db.prepare('DELETE FROM sessions WHERE account_id = ?').run(accountId);
     db.prepare('DELETE FROM sms_codes WHERE phone = ?').run(email);
     db.prepare('DELETE FROM accounts WHERE id = ?').run(accountId);

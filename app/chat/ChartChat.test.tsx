@@ -9,7 +9,7 @@ import * as settings from '../platform/accessibilitySettings';
 import { writeText } from '../platform/fileStore';
 import { overrideWindowMetrics } from '../platform/windowMetrics';
 import { ChartChat, QUESTION_MAX_LENGTH, type ChartChatProps } from './ChartChat';
-import type { ChatExchange } from './chatExchange';
+import type { ChatExchange } from '../reader/chatExchange';
 
 const natal = generateOfflineChart('1990-05-12', '08:30', 'male', null);
 const offlineOpeners = openingPrompts(natal, '本命盘', false);

@@ -11,7 +11,7 @@ import { ToolRow, uiText, useAppAlert, useLocale } from '../kit';
 import { AnimatedValue } from '../platform/animation';
 import { announce } from '../platform/announcer';
 import { useBackHandler } from '../platform/backStack';
-import type { ChatExchange } from '../chat/chatExchange';
+import type { ChatExchange } from './chatExchange';
 import {
   askedPattern, chatFailureText, CONSENT, newIdempotencyKey, offlineExchange, PALACE_QUESTION_SUFFIX, PATTERN_ENTRIES_MAX,
   PERIOD_FAILURE_TEXT, READING_TIMEOUT_MS, samePeriod, viewPeriod, type ViewedPeriod,

@@ -3,7 +3,7 @@ import { periodChart, periodLabel, type ChartRecord, type PeriodChoice } from '.
 import { detectPatterns } from '../../interpretation';
 import { chartReply, referencedPalace } from '../../services';
 import { simplifiedText } from '../kit';
-import type { ChatExchange } from '../chat/chatExchange';
+import type { ChatExchange } from './chatExchange';
 
 /** The most pattern entries (name, required and breaking conditions) an online request carries. */
 export const PATTERN_ENTRIES_MAX = 10;

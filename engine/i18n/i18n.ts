@@ -36,9 +36,19 @@ export function t(key: string): string;
 export function t(key: string | null | undefined): string | undefined;
 export function t(key: string | null | undefined): string | undefined {
   if (key === undefined || key === null) return undefined;
+  return textIn(currentLanguage, key);
+}
+
+/** The key's text in a given language (a cast reads its language once and names with it); a non-key comes back unchanged. */
+export function textIn(language: Language, key: string): string {
   const zhCN = ZH_CN_TEXTS.get(key);
   if (zhCN === undefined) return key;
-  return currentLanguage === DEFAULT_LANGUAGE ? zhCN : (NAME_TABLES[currentLanguage][key] ?? zhCN);
+  return language === DEFAULT_LANGUAGE ? zhCN : (NAME_TABLES[language][key] ?? zhCN);
+}
+
+/** The texts of a list of keys in a language, in list order. */
+export function textsIn(language: Language, keys: readonly string[]): string[] {
+  return keys.map((key) => textIn(language, key));
 }
 
 /** Text → key, built once: the key itself first, then zh-CN texts in table order, then the other languages. */

@@ -3,12 +3,11 @@
  * assets/icon.svg, drawn by headless Chromium at each size. Phones want bitmaps: iOS takes no SVG
  * for a home-screen icon, and Android's install prompt asks for 192 and 512 pixel icons.
  *
- * Run after changing the icon: npx tsx assets/icons.ts (Chromium from CHROMIUM_PATH or PATH)
+ * Run after changing the icon: npx tsx scripts/gen-icons.ts (Chromium from CHROMIUM_PATH or PATH)
  */
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { chromium } from 'playwright-core';
-import { findChromium } from '../e2e/harness';
+import { launchChromium } from '../e2e/harness';
 
 const repoRoot = resolve(import.meta.dirname, '..');
 const outDir = join(repoRoot, 'app/public');
@@ -17,11 +16,9 @@ const outDir = join(repoRoot, 'app/public');
 export const APP_ICONS = { 'icon-192.png': 192, 'icon-512.png': 512, 'apple-touch-icon.png': 180 } as const;
 
 async function main(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('no Chromium: set CHROMIUM_PATH');
   const svg = readFileSync(join(repoRoot, 'assets/icon.svg'), 'utf8');
   mkdirSync(outDir, { recursive: true });
-  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const browser = await launchChromium();
   try {
     for (const [name, edge] of Object.entries(APP_ICONS)) {
       const page = await browser.newPage({ viewport: { width: edge, height: edge } });
