@@ -4,7 +4,7 @@
  * 副旬, and the 命主, 身主 and yin-yang sex of a chart.
  */
 import { BRANCHES, STEMS, type BrightnessClass, type ChartPalace, type ChartStar, type ChartStarType } from './record';
-import { SCHOOL_AX, schoolStarBrightness } from './schoolTables';
+import { resolveBrightnessSchool, SCHOOL_AX, SCHOOL_STAR_NAME_TO_ID, schoolStarBrightness } from './schoolTables';
 
 /** Malefic stars (煞星) as this app classes them, whatever the engine's type. */
 export const SHA_STAR_NAMES: ReadonlySet<string> = new Set([
@@ -75,11 +75,45 @@ export function setBrightnessSchool(school: string): void {
   brightnessSchool = school === 'default' ? 'QS' : school;
 }
 
-/** A star's school brightness at a branch, as the two record fields (both absent without a word). */
-export function starBrightness(name: string, branch: number): Pick<ChartStar, 'brightness' | 'brightnessRaw'> {
-  const word = schoolStarBrightness(name, branch, brightnessSchool);
+type BrightnessFields = Pick<ChartStar, 'brightness' | 'brightnessRaw'>;
+
+/** The two record fields of a school's word (both absent without a word). */
+function brightnessFields(word: string | undefined): BrightnessFields {
   if (word === undefined) return {};
   return { brightness: mapBrightness(word), brightnessRaw: extractRawBrightness(word) };
+}
+
+/** The "QS" table's record fields by star name and branch, worked out once from the school table. */
+const QS_FIELDS: ReadonlyMap<string, readonly Readonly<BrightnessFields>[]> = new Map(
+  Object.keys(SCHOOL_STAR_NAME_TO_ID).map((name) => [
+    name,
+    Array.from({ length: 12 }, (_, branch) => Object.freeze(brightnessFields(schoolStarBrightness(name, branch, 'QS')))),
+  ]),
+);
+const NO_FIELDS: Readonly<BrightnessFields> = Object.freeze({});
+
+/** A star's school brightness at a branch, as the two record fields (both absent without a word). */
+export function starBrightness(name: string, branch: number): BrightnessFields {
+  return { ...schoolBrightness(name, branch) };
+}
+
+/** The same fields, shared and read-only: the record copies them into its own star. */
+function schoolBrightness(name: string, branch: number): Readonly<BrightnessFields> {
+  if (resolveBrightnessSchool(brightnessSchool) === 'QS' && Number.isInteger(branch) && branch >= 0 && branch <= 11) {
+    return QS_FIELDS.get(name)?.[branch] ?? NO_FIELDS;
+  }
+  return brightnessFields(schoolStarBrightness(name, branch, brightnessSchool));
+}
+
+/** A record star of a name and class with its school brightness at a branch (fields in the record's order). */
+export function schoolStar(name: string, type: ChartStarType, branch: number): ChartStar {
+  const fields = schoolBrightness(name, branch);
+  const star: ChartStar = { name, type };
+  if (fields.brightness !== undefined) {
+    star.brightness = fields.brightness;
+    star.brightnessRaw = fields.brightnessRaw;
+  }
+  return star;
 }
 
 /**
@@ -122,7 +156,11 @@ export function pushNatalStar(palaces: ChartPalace[], branch: number, name: stri
 /** 天魁 and 天钺 by the school table, from the year stem character. */
 export function applySchoolKuiyue(palaces: ChartPalace[], yearStemText: string | undefined): void {
   const stem = STEMS.indexOf(yearStemText ?? '');
-  if (stem < 0) return;
+  if (stem >= 0) applySchoolKuiyueOfStem(palaces, stem);
+}
+
+/** The same from the year stem's number. */
+export function applySchoolKuiyueOfStem(palaces: ChartPalace[], stem: number): void {
   const [kui, yue] = SCHOOL_AX.KY_ARR1[stem + 1];
   relocateStar(palaces, '天魁', kui - 1);
   relocateStar(palaces, '天钺', yue - 1);
