@@ -28,8 +28,11 @@ import {
   calcShenZhu,
   calcYinYangGender,
   mapStarType,
+  qsTableInUse,
   schoolStar,
 } from './schoolRules';
+
+type SchoolTable = ReturnType<typeof qsTableInUse>;
 
 /** The birth to cast: the Gregorian day (already shifted for true solar time and late 子), the double hour, the sex. */
 export interface ChartBirth {
@@ -67,8 +70,8 @@ function validateBirth(birth: ChartBirth): void {
 }
 
 /** A copy of an engine star in the record's form, with its school brightness at a branch. */
-function chartStar(star: EngineStar, type: ChartStar['type'], branch: number): ChartStar {
-  const record = schoolStar(star.name, type, branch);
+function chartStar(star: EngineStar, type: ChartStar['type'], branch: number, table: SchoolTable): ChartStar {
+  const record = schoolStar(star.name, type, branch, table);
   if (star.mutagen) record.siHua = star.mutagen;
   return record;
 }
@@ -77,12 +80,12 @@ function chartStar(star: EngineStar, type: ChartStar['type'], branch: number): C
 const RING_STARS = new Set(['劫煞', '龙德']);
 
 /** The record palace of the engine palace at a palace index (its branch and stem from the cast's numbers). */
-function chartPalace(palace: EnginePalace, palaceIndex: number, frame: BirthFrame): ChartPalace {
+function chartPalace(palace: EnginePalace, palaceIndex: number, frame: BirthFrame, table: SchoolTable): ChartPalace {
   const branch = branchOfEnginePalace(palaceIndex);
   const stars: ChartStar[] = [];
-  for (const star of palace.majorStars) stars.push(chartStar(star, 'major', branch));
-  for (const star of palace.minorStars) stars.push(chartStar(star, mapStarType(star.name, star.type), branch));
-  for (const star of palace.adjectiveStars) stars.push(chartStar(star, mapStarType(star.name, star.type), branch));
+  for (const star of palace.majorStars) stars.push(chartStar(star, 'major', branch, table));
+  for (const star of palace.minorStars) stars.push(chartStar(star, mapStarType(star.name, star.type), branch, table));
+  for (const star of palace.adjectiveStars) stars.push(chartStar(star, mapStarType(star.name, star.type), branch, table));
   if (palace.suiqian12 && RING_STARS.has(palace.suiqian12)) stars.push({ name: palace.suiqian12, type: 'minor' });
   if (palace.jiangqian12 && RING_STARS.has(palace.jiangqian12)) stars.push({ name: palace.jiangqian12, type: 'minor' });
   const range = palace.decadal?.range;
@@ -193,7 +196,8 @@ export function generateChart(birth: ChartBirth, options: GenerateChartOptions =
     leapMonthPolicy: policy,
   };
 
-  const palaces = astrolabe.palaces.map((palace, palaceIndex) => chartPalace(palace, palaceIndex, frame));
+  const table = qsTableInUse();
+  const palaces = astrolabe.palaces.map((palace, palaceIndex) => chartPalace(palace, palaceIndex, frame, table));
   applySchoolKuiyueOfStem(palaces, frame.yearStem);
 
   const currentAge = nominalAgeAt(frame.lunar.year, year, now);

@@ -98,16 +98,22 @@ export function starBrightness(name: string, branch: number): BrightnessFields {
 }
 
 /** The same fields, shared and read-only: the record copies them into its own star. */
-function schoolBrightness(name: string, branch: number): Readonly<BrightnessFields> {
-  if (resolveBrightnessSchool(brightnessSchool) === 'QS' && Number.isInteger(branch) && branch >= 0 && branch <= 11) {
-    return QS_FIELDS.get(name)?.[branch] ?? NO_FIELDS;
-  }
+function schoolBrightness(name: string, branch: number, table = qsTableInUse()): Readonly<BrightnessFields> {
+  if (table && Number.isInteger(branch) && branch >= 0 && branch <= 11) return table.get(name)?.[branch] ?? NO_FIELDS;
   return brightnessFields(schoolStarBrightness(name, branch, brightnessSchool));
 }
 
-/** A record star of a name and class with its school brightness at a branch (fields in the record's order). */
-export function schoolStar(name: string, type: ChartStarType, branch: number): ChartStar {
-  const fields = schoolBrightness(name, branch);
+/** The worked-out "QS" fields when the table in use reads them, else undefined. */
+export function qsTableInUse(): typeof QS_FIELDS | undefined {
+  return resolveBrightnessSchool(brightnessSchool) === 'QS' ? QS_FIELDS : undefined;
+}
+
+/**
+ * A record star of a name and class with its school brightness at a branch (fields in the
+ * record's order); a caller making many stars passes `qsTableInUse()` read once.
+ */
+export function schoolStar(name: string, type: ChartStarType, branch: number, table = qsTableInUse()): ChartStar {
+  const fields = schoolBrightness(name, branch, table);
   const star: ChartStar = { name, type };
   if (fields.brightness !== undefined) {
     star.brightness = fields.brightness;
@@ -166,16 +172,22 @@ export function applySchoolKuiyueOfStem(palaces: ChartPalace[], stem: number): v
   relocateStar(palaces, '天钺', yue - 1);
 }
 
+const JIEKONG_RENAMES: ReadonlyMap<string, string> = new Map([
+  ['截路', '截空'],
+  ['空亡', '副截'],
+]);
+
 /**
  * 截路/空亡 become the double star 截空/副截; in a yin-stem year the two change places, so 截空
  * stands on the odd branch of its pair and 副截 on the even one.
  */
 export function applySchoolJiekong(palaces: ChartPalace[], yearStem: number): void {
-  const renames: Record<string, string> = { 截路: '截空', 空亡: '副截' };
   for (const palace of palaces) {
-    palace.stars = palace.stars.map((star) =>
-      Object.hasOwn(renames, star.name) ? withBrightnessAt(star, renames[star.name], palace.branch) : star,
-    );
+    const { stars } = palace;
+    for (let n = 0; n < stars.length; n++) {
+      const rename = JIEKONG_RENAMES.get(stars[n].name);
+      if (rename !== undefined) stars[n] = withBrightnessAt(stars[n], rename, palace.branch);
+    }
   }
   if (yearStem % 2 === 0) return;
   const jiekongPalace = palaces.find((palace) => palace.stars.some((star) => star.name === '截空'));
