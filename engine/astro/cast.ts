@@ -143,7 +143,7 @@ function castChart(frame: BirthFrame, genderKey: 'male' | 'female', gender: stri
     frame,
   );
 
-  for (const plugin of getPlugins()) chart.use(plugin);
+  for (const plugin of getPlugins<FunctionalAstrolabe>()) chart.use(plugin);
   return chart;
 }
 
