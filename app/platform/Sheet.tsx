@@ -249,6 +249,13 @@ export function Sheet({
           pointerEvents: leaving ? 'none' : undefined,
         }}
       >
+        {presentation === 'pageSheet' && swipeToClose ? (
+          // The grabber says the sheet can be pulled down; it is a grab area for touch too.
+          <div aria-hidden="true" data-testid={testID ? `${testID}-grabber` : undefined}
+            style={{ ...sheetGrab, position: 'absolute', top: 0, left: '50%', transform: 'translateX(-50%)', width: 72, height: 16, display: 'flex', justifyContent: 'center', paddingTop: 6, boxSizing: 'border-box', zIndex: 1 }}>
+            <div style={{ width: 36, height: 5, borderRadius: 3, background: '#D8D5CB' }} />
+          </div>
+        ) : null}
         {children}
       </div>
     </div>,
