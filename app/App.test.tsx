@@ -59,10 +59,10 @@ vi.mock('./reader/ChartReader', async () => {
   return {
     ChartReader: (props: ChartReaderProps) => {
       reader.props = props;
-      if (reader.fails) throw new Error('drawing failed');
       useEffect(() => {
         reader.mounts += 1;
       }, []);
+      if (reader.fails) throw new Error('drawing failed');
       return <div data-testid="reader" />;
     },
   };

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FunctionalAstrolabe } from '../engine/index';
 import { generateChart, type ChartBirth } from './generate';
 import { getLunarInfo, resolveEffectiveLunarDate } from './lunarInfo';
 import { generateOfflineChart } from './offline';
@@ -311,11 +310,9 @@ describe('small cases', () => {
     expect(chart.palaces.some((palace) => palace.isCurrentDaXian)).toBe(false);
   });
 
-  it('counts the age by Gregorian years when the engine cannot give one', () => {
-    vi.spyOn(FunctionalAstrolabe.prototype, 'horoscope').mockImplementation(() => {
-      throw new Error('calendar out of range');
-    });
-    expect(cast({ year: 1990, month: 5, day: 1 }, new Date(2026, 0, 5)).currentAge).toBe(37);
+  it('counts the age by Gregorian years when the calendar cannot give one', () => {
+    // the calendar ends with the lunar year 2175; a clock set far beyond it still gives an age
+    expect(cast({ year: 1990, month: 5, day: 1 }, new Date(2300, 0, 5)).currentAge).toBe(311);
   });
 
   it('gives 劫煞 and 龙德 no brightness and keeps stars without a table row dark', () => {

@@ -109,7 +109,17 @@ export function getLunarInfo(
   hourBranch: number,
   policy: string = 'prev-month',
 ): ChartLunarInfo {
-  const effective = resolveEffectiveLunarDate(year, month, day, policy);
+  return lunarInfoOf(year, month, day, hourBranch, resolveEffectiveLunarDate(year, month, day, policy));
+}
+
+/** The lunar facts of a chart whose effective lunar date is already known. */
+export function lunarInfoOf(
+  year: number,
+  month: number,
+  day: number,
+  hourBranch: number,
+  effective: EffectiveLunarDate,
+): ChartLunarInfo {
   const lunarYearPillar = yearGanZhi({ year, month, day, hour: 0, minute: 0 }, 'lunar-new-year');
   const yearStem = lunarYearPillar.stem;
   const yearBranch = lunarYearPillar.branch;

@@ -3,6 +3,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { axeViolations } from './axe';
+import { startModelStub, type ModelStub } from './modelStub';
 import { appFontRendersChinese, browserAvailable, DESKTOP_VIEWPORT, openApp, PHONE_VIEWPORT, resultsDir, screenshot, testPage, type BrowserSession } from './harness';
 
 /**
@@ -110,7 +111,7 @@ async function look(page: Page, name: string, disableRules: string[] = []) {
 }
 
 /** Each page of the tools, opened from the hub, with a screenshot of it. */
-async function visitEveryPage(page: Page, name: string, texts: { hub: string; chapterNote: string }) {
+async function visitEveryPage(page: Page, name: string, texts: { hub: string; chapterNote: string; signIn: string }) {
   await page.getByTestId('tools-hub').waitFor();
   await expect(page.getByTestId('tools-title').innerText()).resolves.toBe(texts.hub);
   await expect(appFontRendersChinese(page)).resolves.toBe(true);
@@ -140,6 +141,13 @@ async function visitEveryPage(page: Page, name: string, texts: { hub: string; ch
   await page.getByTestId('topic-career').click();
   await page.getByTestId('topic-page').waitFor();
   await look(page, `tools-topic-${name}`);
+  // Signed out, the reference row only asks for a sign-in.
+  await page.getByTestId('read-dataset').click();
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog.getByRole('heading').innerText()).resolves.toBe(texts.signIn);
+  await dialog.getByRole('button').click();
+  await dialog.waitFor({ state: 'detached' });
+  await expect(page.getByTestId('reference-text').count()).resolves.toBe(0);
   await page.getByTestId('tools-back').click();
   await page.getByTestId('tools-back').click();
 
@@ -176,10 +184,10 @@ async function visitEveryPage(page: Page, name: string, texts: { hub: string; ch
 
 describe.runIf(browserAvailable())('chart tools in the browser', () => {
   it.each([
-    ['phone-simplified', PHONE_VIEWPORT, 'zh-CN', { hub: '命盘工具', chapterNote: '骨髓赋 · 七杀星论 · 公版古籍' }],
-    ['desktop-simplified', DESKTOP_VIEWPORT, 'zh-CN', { hub: '命盘工具', chapterNote: '骨髓赋 · 七杀星论 · 公版古籍' }],
-    ['phone-traditional', PHONE_VIEWPORT, 'zh-TW', { hub: '命盤工具', chapterNote: '骨髓賦 · 七殺星論 · 公版古籍' }],
-    ['desktop-traditional', DESKTOP_VIEWPORT, 'zh-TW', { hub: '命盤工具', chapterNote: '骨髓賦 · 七殺星論 · 公版古籍' }],
+    ['phone-simplified', PHONE_VIEWPORT, 'zh-CN', { hub: '命盘工具', chapterNote: '骨髓赋 · 七杀星论 · 公版古籍', signIn: '请先登录' }],
+    ['desktop-simplified', DESKTOP_VIEWPORT, 'zh-CN', { hub: '命盘工具', chapterNote: '骨髓赋 · 七杀星论 · 公版古籍', signIn: '请先登录' }],
+    ['phone-traditional', PHONE_VIEWPORT, 'zh-TW', { hub: '命盤工具', chapterNote: '骨髓賦 · 七殺星論 · 公版古籍', signIn: '請先登入' }],
+    ['desktop-traditional', DESKTOP_VIEWPORT, 'zh-TW', { hub: '命盤工具', chapterNote: '骨髓賦 · 七殺星論 · 公版古籍', signIn: '請先登入' }],
   ])('shows every page at %s', async (name, viewport, locale, texts) => {
     const session = await openApp({ path: testPage('tools'), viewport, locale });
     try {
@@ -206,5 +214,57 @@ describe.runIf(browserAvailable())('chart tools in the browser', () => {
     } finally {
       await session.close();
     }
+  });
+});
+
+describe.runIf(browserAvailable())('pair reading through the whole app', () => {
+  let session: BrowserSession;
+  let model: ModelStub;
+  beforeAll(async () => {
+    model = await startModelStub('两人可以先说清各自的需要，再约定表达的方式。');
+    session = await openApp({ serviceEnv: { XINGJIAN_MODEL_URL: model.url, XINGJIAN_MODEL: 'stub-model' } });
+  });
+  afterAll(async () => {
+    await session?.close();
+    await model?.stop();
+  });
+
+  it('signs in from the pair tool and reads two example charts together', async () => {
+    const { page } = session;
+    await page.getByTestId('home').waitFor();
+    await page.getByTestId('profile-archive').click();
+    await page.getByTestId('archive-example').click();
+    await page.getByTestId('archive-row-ma-yun').click();
+    await page.getByTestId('chart-board').waitFor();
+    await page.getByTestId('open-chart-tools').click();
+    await page.getByTestId('tool-pair').click();
+    await page.getByTestId('pair-archive').click();
+    await page.getByTestId('archive-example').click();
+    await page.getByTestId('archive-row-jin-yong').click();
+    await page.getByTestId('pair-comparison').waitFor();
+
+    // Signed out: the account page opens, and closes by itself once the account exists.
+    await page.getByTestId('pair-ai').click();
+    await page.getByTestId('account-page').waitFor();
+    await page.getByTestId('account-toggle').click();
+    await page.getByTestId('account-email').fill('pair@example.cn');
+    await page.getByTestId('account-password').fill('a-long-enough-secret');
+    await page.getByTestId('account-submit').click();
+    await page.getByTestId('account-page').waitFor({ state: 'detached' });
+    expect(model.calls).toHaveLength(0);
+
+    await expect(page.getByTestId('pair-ai').innerText()).resolves.toContain('同意并解读两人的感情关系');
+    await page.getByTestId('pair-ai').click();
+    await page.getByTestId('pair-exchange').waitFor();
+    await expect(page.getByTestId('pair-exchange').innerText()).resolves.toContain('两人可以先说清各自的需要，再约定表达的方式。');
+    await expect(page.getByTestId('pair-consent').count()).resolves.toBe(0);
+    await page.getByTestId('pair-follow-0').waitFor();
+    expect(model.calls).toHaveLength(1);
+    // The model sees the three palaces of both charts, never a birth date.
+    const prompt = model.calls[0].map((message) => message.content).join('\n');
+    expect(prompt).toContain('夫妻宫 · ');
+    expect(prompt).not.toContain('1964');
+    await expect(appFontRendersChinese(page)).resolves.toBe(true);
+    await screenshot(page, 'tools-pair-reading-phone-simplified');
   });
 });

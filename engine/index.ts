@@ -18,6 +18,9 @@ export {
   FunctionalFlankingPalaces,
 } from './records/index';
 export { FunctionalHoroscope } from './horoscope/index';
+/** The numbers a chart was cast from, for the chart subsystem's record (see `castFrameOf`). */
+export { castFrameOf } from './records/index';
+export type { BirthFrame, CastSettings } from './frame/frame';
 export type {
   HoroscopeItem,
   HoroscopeScope,

@@ -178,10 +178,8 @@ export function Sheet({
     const height = panel.current?.getBoundingClientRect().height ?? 0;
     // A pause before letting go is no flick.
     const speed = event.timeStamp - current.lastTime > 100 ? 0 : current.speed;
-    if (!cancelled && swipeCloses(distance, speed, height)) {
-      onRequestClose();
-      return;
-    }
+    // A caller that keeps the sheet open gets it back in place; one that closes it slides it on out.
+    if (!cancelled && swipeCloses(distance, speed, height)) onRequestClose();
     setSpringing(moving);
     setOffset(0);
   }
