@@ -1,16 +1,77 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+import { atlas } from './app/kit/theme';
 import { precompress } from './scripts/precompress';
+import { preloadFirstScreenFonts } from './scripts/preloadFonts';
 
 // The app is served by the service itself (server/), so the build lands where the service looks for it.
 // The browser suite's build (XINGJIAN_TESTBED=1) adds the test pages of app/testbed.html.
 const testbed = process.env.XINGJIAN_TESTBED === '1';
+// A label of the build in index.html (<meta name="build">), to tell which build a browser runs.
+process.env.VITE_BUILD_ID ||= 'local';
 
 export default defineConfig({
   root: 'app',
-  publicDir: false,
-  // precompress comes last: it compresses what every other plugin wrote, the service worker included.
-  plugins: [react(), precompress()],
+  // app/public holds the home-screen icons, served under their own names.
+  publicDir: 'public',
+  plugins: [
+    react(),
+    preloadFirstScreenFonts(),
+    // Installable, and usable offline once visited: the worker precaches the whole build (the fonts
+    // included), answers page loads from the network while there is one, so a new build shows at the
+    // next visit, and falls back to the precached page without one. It caches nothing of the service.
+    VitePWA({
+      registerType: 'autoUpdate',
+      injectRegister: 'script-defer',
+      manifest: {
+        name: '观星笺',
+        short_name: '观星笺',
+        description: '紫微斗数排盘：在本机排出命盘，看十二宫、大限流年与格局。',
+        lang: 'zh-Hans',
+        dir: 'ltr',
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        orientation: 'portrait',
+        background_color: atlas.paper,
+        theme_color: atlas.paper,
+        icons: [
+          { src: '/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: '/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          // The icon is drawn edge to edge on navy, so a launcher may crop it to its own shape.
+          { src: '/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      includeAssets: ['apple-touch-icon.png'],
+      workbox: {
+        globPatterns: ['**/*.{html,js,css,woff2,svg,png,webmanifest}'],
+        // The script converter is one large chunk; it must be there offline like the rest.
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        // The test pages of the browser suite are not part of the app.
+        globIgnores: ['testbed.html', '**/testbed-*.js'],
+        skipWaiting: true,
+        clientsClaim: true,
+        cleanupOutdatedCaches: true,
+        navigateFallback: null,
+        // "/" must not be answered from the precache as index.html: page loads take the route below.
+        directoryIndex: null,
+        runtimeCaching: [
+          {
+            // Page loads go to the network (index.html is never stale online) and fall back, when the
+            // network fails, to the precached page. Nothing is stored per address: a stored page of an
+            // older build would point at assets that the new build's cache no longer holds.
+            // The function is copied into the worker as source, so it names the service's paths itself.
+            urlPattern: ({ request, url }) => request.mode === 'navigate' && !/^\/(v1(\/|$)|privacy$)/.test(url.pathname),
+            handler: 'NetworkOnly',
+            options: { precacheFallback: { fallbackURL: 'index.html' } },
+          },
+        ],
+      },
+    }),
+    // precompress comes last: it compresses what every other plugin wrote, the service worker included.
+    precompress(),
+  ],
   build: {
     outDir: '../dist/app',
     emptyOutDir: true,

@@ -5,8 +5,9 @@ import react from '@vitejs/plugin-react';
 export default defineConfig({
   plugins: [react()],
   test: {
-    include: ['{engine,chart,interpretation,app,services,server,scripts}/**/*.test.{ts,tsx}'],
+    include: ['{engine,chart,interpretation,app,services,server,protocol,scripts}/**/*.test.{ts,tsx}'],
     environment: 'node',
+    setupFiles: ['./vitest.setup.ts'],
     isolate: true,
     testTimeout: 30_000,
   },

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appFontRendersChinese, browserAvailable, chooseLanguage, DESKTOP_VIEWPORT, openApp, screenshot, type BrowserSession } from './harness';
+import { appFontRendersChinese, browserAvailable, chooseLanguage, DESKTOP_VIEWPORT, openApp, screenshot, testPage, type BrowserSession } from './harness';
 
 const PALACE_IDS = Array.from({ length: 12 }, (_, branch) => `palace-${branch}`);
 
@@ -28,7 +28,7 @@ async function fontsReady(page: Page): Promise<boolean> {
 describe.runIf(browserAvailable())('chart board in the browser', () => {
   let session: BrowserSession;
   beforeAll(async () => {
-    session = await openApp();
+    session = await openApp({ path: testPage('fixedChart') });
   });
   afterAll(async () => {
     await session?.close();
@@ -124,7 +124,7 @@ describe.runIf(browserAvailable())('chart board in the browser', () => {
     });
     await page.getByTestId('palace-list').waitFor();
     await expect(page.getByTestId('chart-save').innerText()).resolves.toBe('收藏');
-    await expect(page.getByTestId('open-chat').getAttribute('aria-label')).resolves.toBe('和星笺聊命盘');
+    await expect(page.getByTestId('open-chat').getAttribute('aria-label')).resolves.toBe('和星笺聊命盘 命盘对话');
     expect(await page.getByTestId('board-hint').count()).toBe(0);
     await screenshot(page, 'board-phone-large-text');
     await page.evaluate(() => {

@@ -4,7 +4,7 @@
  * driven by playwright-core. Chromium comes from CHROMIUM_PATH or `chromium` on PATH; without one
  * the browser tests are skipped, except under CI=true, where a missing browser fails the run.
  */
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, join, resolve } from 'node:path';
@@ -39,6 +39,24 @@ export interface RunningService {
   url: string;
   dataDir: string;
   stop(): Promise<void>;
+}
+
+/**
+ * Builds the app (without the test pages) into a new temporary folder and returns its path; the
+ * caller removes it. `label` is the build's label in index.html (<meta name="build">).
+ */
+export function buildAppInto(label = 'local'): string {
+  const outDir = mkdtempSync(join(tmpdir(), `xingjian-build-${label}-`));
+  const result = spawnSync(process.execPath, [join(repoRoot, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
+    cwd: repoRoot,
+    env: { ...process.env, VITE_BUILD_ID: label, XINGJIAN_TESTBED: '' },
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) {
+    rmSync(outDir, { recursive: true, force: true });
+    throw new Error(`build ${label} failed:\n${result.stderr}`);
+  }
+  return outDir;
 }
 
 /** Starts `server/main.ts` as a child process on a free loopback port with a fresh database. */
@@ -89,6 +107,17 @@ export async function startService(extraEnv: Record<string, string> = {}): Promi
   };
 }
 
+/** Headless Chromium with no traffic of its own (this machine has no network beyond the loopback). */
+export async function launchChromium(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('no Chromium available');
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
+
 export interface BrowserSession {
   browser: Browser;
   context: BrowserContext;
@@ -103,20 +132,37 @@ export const DESKTOP_VIEWPORT = { width: 1280, height: 900 };
 
 /**
  * Service + Chromium + one page at the app's URL; `locale` is the browser's language (navigator.languages),
- * `path` a page of the build other than the app's own (for example a test page: `testPage('palace')`).
+ * `path` a page of the build other than the app's own (for example a test page: `testPage('palace')`),
+ * `timezoneId` the device's time zone (an IANA name) and `fixedTime` the device clock, held still.
  */
 export async function openApp(
-  options: { viewport?: { width: number; height: number }; locale?: string; path?: string } = {},
+  options: {
+    viewport?: { width: number; height: number };
+    locale?: string;
+    path?: string;
+    /**
+     * Whether the app's service worker may run; blocked by default, because requests that pass
+     * through a worker escape `page.route`, with which tests stand in for the service.
+     */
+    serviceWorkers?: 'allow' | 'block';
+    timezoneId?: string;
+    fixedTime?: Date;
+    /** Settings of the service (for example a model endpoint). */
+    serviceEnv?: Record<string, string>;
+  } = {},
 ): Promise<BrowserSession> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('no Chromium available');
-  const service = await startService();
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  const browser = await launchChromium();
+  const service = await startService(options.serviceEnv).catch(async (error: unknown) => {
+    await browser.close();
+    throw error;
   });
-  const context = await browser.newContext({ viewport: options.viewport ?? PHONE_VIEWPORT, locale: options.locale ?? 'zh-CN' });
+  const context = await browser.newContext({
+    viewport: options.viewport ?? PHONE_VIEWPORT,
+    locale: options.locale ?? 'zh-CN',
+    serviceWorkers: options.serviceWorkers ?? 'block',
+    ...(options.timezoneId ? { timezoneId: options.timezoneId } : null),
+  });
+  if (options.fixedTime) await context.clock.setFixedTime(options.fixedTime);
   const page = await context.newPage();
   await page.goto(new URL(options.path ?? '', service.url).href);
   return {

@@ -1,12 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { browserAvailable, chooseLanguage, openApp, recordFirstText, type BrowserSession } from './harness';
+import { browserAvailable, chooseLanguage, openApp, recordFirstText, testPage, type BrowserSession } from './harness';
 
 describe.runIf(browserAvailable())('display language on a browser set to Taiwan Chinese', () => {
   let session: BrowserSession;
   /** The board hint as the first drawing after the latest load showed it. */
   let firstHint: () => Promise<string | undefined>;
   beforeAll(async () => {
-    session = await openApp({ locale: 'zh-TW' });
+    session = await openApp({ locale: 'zh-TW', path: testPage('fixedChart') });
     firstHint = await recordFirstText(session.page, 'board-hint');
     await session.page.reload();
   });

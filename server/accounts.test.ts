@@ -33,14 +33,15 @@ function rows(sql: string, ...params: unknown[]): unknown[] {
 describe('e-mail accounts', () => {
   it('registers, checks, signs in again, signs out and deletes', async () => {
     const first = await register('  Reader@Example.com ');
-    expect(first.email).toBe('Reader@Example.com');
+    // Stored and shown trimmed, with the domain in lower case.
+    expect(first.email).toBe('Reader@example.com');
     expect(first.token).toMatch(/^[A-Za-z0-9_-]{43}$/);
     expect((await service.post('/me', {}, { token: first.token })).status).toBe(200);
 
     // E-mails are compared trimmed and without regard to case.
     const second = await service.post('/login', { email: 'reader@EXAMPLE.com', password: 'correct horse' });
     expect(second.status).toBe(200);
-    expect(second.body).toEqual({ email: 'Reader@Example.com', token: expect.any(String) });
+    expect(second.body).toEqual({ email: 'Reader@example.com', token: expect.any(String) });
     expect(second.body.token).not.toBe(first.token);
 
     expect((await service.post('/logout', {}, { token: first.token })).status).toBe(200);
@@ -54,6 +55,26 @@ describe('e-mail accounts', () => {
     expect((await service.post('/delete', { password: 'correct horse' }, { token: second.body.token })).status).toBe(200);
     expect((await service.post('/me', {}, { token: second.body.token })).status).toBe(401);
     expect((await service.post('/login', { email: 'reader@example.com', password: 'correct horse' })).status).toBe(401);
+  });
+
+  it('makes the composed and decomposed spellings of an address one account', async () => {
+    const decomposed = 'jose\u0301@example.com';
+    const composed = 'jos\u00e9@example.com';
+    expect((await register(decomposed)).email).toBe(composed);
+    expect((await service.post('/register', { email: composed, password: 'another password' })).status).toBe(409);
+    expect(await service.post('/login', { email: composed, password: 'correct horse' })).toMatchObject({ status: 200, body: { email: composed } });
+    expect((await service.post('/login', { email: decomposed.toUpperCase(), password: 'correct horse' })).status).toBe(200);
+    expect(rows('SELECT email, email_key AS key FROM accounts')).toEqual([{ email: composed, key: composed }]);
+  });
+
+  it.each([
+    ['a zero-width space', 'read\u200ber@example.com'],
+    ['a right-to-left override', 'reader@exa\u202emple.com'],
+    ['a private-use character', 'reader\ue000@example.com'],
+    ['a C1 control', 'reader\u0085@example.com'],
+  ])('refuses an address with %s (400) and stores nothing', async (_case, email) => {
+    expect(await service.post('/register', { email, password: 'long enough words' })).toMatchObject({ status: 400, body: { message: '请填写完整的邮箱地址。' } });
+    expect(rows('SELECT COUNT(*) AS n FROM accounts')).toEqual([{ n: 0 }]);
   });
 
   it('refuses a taken e-mail with 409, whatever its case', async () => {
@@ -74,7 +95,10 @@ describe('e-mail accounts', () => {
     ['two words@example.com', 'long enough', 400, '请填写完整的邮箱地址。'],
     ['reader@example.com', '1234567', 400, '密码至少需要 8 个字符。'],
     ['reader@example.com', 'x'.repeat(129), 400, '密码不能超过 128 个字符。'],
-    ['reader@example.com', '12345678', 200, undefined],
+    ['reader@example.com', '12345678', 400, '这个密码太常见，请换一个不容易被猜到的密码。'],
+    ['reader@example.com', 'Iloveyou', 400, '这个密码太常见，请换一个不容易被猜到的密码。'],
+    ['reader@example.com', ' '.repeat(8), 400, '密码不能只由空格组成。'],
+    ['reader@example.com', '87654329', 200, undefined],
     ['reader@example.com', 'x'.repeat(128), 200, undefined],
   ])('register %s with a password of %#: %i', async (email, password, status, message) => {
     const reply = await service.post('/register', { email, password });

@@ -4,9 +4,11 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from './context';
+import { accountEmail, emailKey } from './emails';
 import { ServiceError } from './errors';
 import { WindowLimit } from './limits';
 import {
+  PASSWORD_MAX,
   credentialsSchema,
   deleteSchema,
   emptySchema,
@@ -16,30 +18,25 @@ import {
   type DeleteBody,
   type SmsLoginBody,
   type SmsRequestBody,
-} from './schemas';
+} from '../protocol';
+import { newPasswordProblem } from './passwords';
 import { decoyPasswordHash, hashPassword, verifyPassword } from './secrets';
 import { accountOf, createSession, endSession, requireSession, sessionAccount } from './sessions';
 import { checkSendingLimit, consumeSmsCode, issueSmsCode, smsText, withdrawSmsCode } from './sms';
 
-/** The e-mail pattern of the account page: no blanks, one "@", a point inside the domain part. */
-export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-export const PASSWORD_MIN = 8;
-export const PASSWORD_MAX = 128;
-const EMAIL_MAX = 254;
 
 /** Failed sign-ins allowed per e-mail and per client address within 15 minutes. */
 export const FAILED_SIGN_INS_PER_EMAIL = 5;
 export const FAILED_SIGN_INS_PER_ADDRESS = 30;
 const SIGN_IN_WINDOW_MS = 15 * 60_000;
+/** New accounts one client address may make in an hour. */
+export const REGISTRATIONS_PER_ADDRESS = 10;
+const REGISTRATION_WINDOW_MS = 3_600_000;
 /** SMS codes one client address may ask for in a day, whatever the numbers. */
 const SMS_REQUESTS_PER_ADDRESS = 10;
 /** Wrong deletion passwords or codes allowed per account within 15 minutes. */
 const FAILED_DELETIONS_PER_ACCOUNT = 5;
 
-/** Accounts are matched on the trimmed, lower-cased e-mail; the trimmed form is what the app shows. */
-export function emailKey(email: string): string {
-  return email.trim().toLowerCase();
-}
 
 interface AccountRow {
   id: number;
@@ -51,6 +48,7 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServiceCont
   const { db, settings, now } = context;
   const failuresByEmail = new WindowLimit({ limit: FAILED_SIGN_INS_PER_EMAIL, windowMs: SIGN_IN_WINDOW_MS });
   const failuresByAddress = new WindowLimit({ limit: FAILED_SIGN_INS_PER_ADDRESS, windowMs: SIGN_IN_WINDOW_MS });
+  const registrationsByAddress = new WindowLimit({ limit: REGISTRATIONS_PER_ADDRESS, windowMs: REGISTRATION_WINDOW_MS });
   const smsByAddress = new WindowLimit({ limit: SMS_REQUESTS_PER_ADDRESS, windowMs: 86_400_000 });
   const failedDeletions = new WindowLimit({ limit: FAILED_DELETIONS_PER_ACCOUNT, windowMs: SIGN_IN_WINDOW_MS });
   const guard = requireSession(db, now);
@@ -58,12 +56,6 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServiceCont
   const findAccount = db.prepare('SELECT id, email, password_hash AS passwordHash FROM accounts WHERE email_key = ?');
   const accountExists = db.prepare('SELECT 1 FROM accounts WHERE id = ?');
   const insertAccount = db.prepare('INSERT INTO accounts (email, email_key, password_hash, created_at) VALUES (?, ?, ?, ?)');
-
-  function checkEmail(email: string): string {
-    const trimmed = email.trim();
-    if (trimmed.length > EMAIL_MAX || !EMAIL_PATTERN.test(trimmed)) throw new ServiceError('invalid_email');
-    return trimmed;
-  }
 
   function signInBlocked(address: string, key: string | null): boolean {
     const at = now();
@@ -92,29 +84,39 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServiceCont
   }
 
   app.post<{ Body: Credentials }>('/register', { schema: { body: credentialsSchema } }, async (request) => {
-    const email = checkEmail(request.body.email);
+    const email = accountEmail(request.body.email);
     const { password } = request.body;
-    if (password.length < PASSWORD_MIN) throw new ServiceError('password_too_short');
-    if (password.length > PASSWORD_MAX) throw new ServiceError('password_too_long');
+    const problem = newPasswordProblem(password);
+    if (problem) throw new ServiceError(problem);
     const key = emailKey(email);
     if (signInBlocked(request.ip, null)) throw new ServiceError('too_many_attempts');
     if (findAccount.get(key)) {
       recordFailure(request.ip, null);
       throw new ServiceError('email_taken');
     }
-    const passwordHash = await hashPassword(password);
-    const token = db.transaction(() => {
-      // Checked again inside the transaction: another registration may have won while we hashed.
-      if (findAccount.get(key)) return null;
-      const accountId = Number(insertAccount.run(email, key, passwordHash, now()).lastInsertRowid);
-      return createSession(db, accountId, now(), settings.sessionDays);
-    })();
+    const startedAt = now();
+    if (registrationsByAddress.blocked(request.ip, startedAt)) throw new ServiceError('too_many_registrations');
+    // Counted before the hash, so that registrations sent in parallel cannot all pass the limit;
+    // taken back when no account comes of it.
+    registrationsByAddress.record(request.ip, startedAt);
+    let token: string | null = null;
+    try {
+      const passwordHash = await hashPassword(password);
+      token = db.transaction(() => {
+        // Checked again inside the transaction: another registration may have won while we hashed.
+        if (findAccount.get(key)) return null;
+        const accountId = Number(insertAccount.run(email, key, passwordHash, now()).lastInsertRowid);
+        return createSession(db, accountId, now(), settings.sessionDays);
+      })();
+    } finally {
+      if (token === null) registrationsByAddress.forget(request.ip, startedAt);
+    }
     if (token === null) throw new ServiceError('email_taken');
     return { email, token };
   });
 
   app.post<{ Body: Credentials }>('/login', { schema: { body: credentialsSchema } }, async (request) => {
-    const email = checkEmail(request.body.email);
+    const email = accountEmail(request.body.email);
     const key = emailKey(email);
     if (signInBlocked(request.ip, key)) throw new ServiceError('too_many_attempts');
     const succeeded = startSignIn(request.ip, key);
@@ -144,6 +146,7 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServiceCont
   const removeAccount = db.transaction((accountId: number, email: string) => {
     db.prepare('DELETE FROM reports WHERE account_id = ?').run(accountId);
     db.prepare('DELETE FROM readings WHERE account_id = ?').run(accountId);
+    db.prepare('DELETE FROM expired_readings WHERE account_id = ?').run(accountId);
     db.prepare('DELETE FROM sessions WHERE account_id = ?').run(accountId);
     db.prepare('DELETE FROM sms_codes WHERE phone = ?').run(email);
     db.prepare('DELETE FROM accounts WHERE id = ?').run(accountId);

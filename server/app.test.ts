@@ -1,4 +1,6 @@
 import { spawn } from 'node:child_process';
+import { request as httpRequest } from 'node:http';
+import { connect, type Socket } from 'node:net';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -69,6 +71,113 @@ describe('the app beside the service', () => {
       await server.close();
       rmSync(dir, { recursive: true, force: true });
     }
+  });
+});
+
+/** Runs `task` with a deadline: a hang fails the test with `what` instead of blocking the run. */
+function within<T>(ms: number, what: string, task: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} did not happen within ${ms} ms`)), ms);
+  });
+  return Promise.race([task, deadline]).finally(() => clearTimeout(timer));
+}
+
+describe('time and connection limits', () => {
+  it('cuts off a body trickled slower than the request time limit, and answers other requests meanwhile', async () => {
+    service = await startTestService({ requestTimeoutMs: 1_000 });
+    const url = new URL('v1/login', service.url);
+    let sent = 0;
+    let timer: ReturnType<typeof setInterval> | undefined;
+    // One byte every 200 ms of a body announced as 60,000 bytes, for at most 40 bytes: it never finishes.
+    const cutOff = new Promise<{ status?: number }>((done) => {
+      const request = httpRequest(url, { method: 'POST', agent: false, headers: { 'Content-Type': 'application/json', 'Content-Length': '60000' } }, (response) => {
+        response.resume();
+        done({ status: response.statusCode });
+      });
+      request.on('error', () => done({}));
+      request.on('close', () => done({}));
+      request.write('{');
+      timer = setInterval(() => {
+        if (sent >= 40 || request.destroyed) return clearInterval(timer);
+        request.write(' ');
+        sent += 1;
+      }, 200);
+    });
+    try {
+      await new Promise((done) => setTimeout(done, 300));
+      // While the trickle holds its connection, the service answers others.
+      expect((await service.post('/me', {})).status).toBe(401);
+      expect((await get('/')).status).toBe(200);
+      const ended = await within(6_000, 'the trickled request being cut off', cutOff);
+      expect(ended.status === undefined || ended.status === 408).toBe(true);
+      expect(sent).toBeLessThan(40);
+    } finally {
+      clearInterval(timer);
+    }
+  });
+
+  it('closes connections beyond the cap as they arrive, and takes new ones once others have gone', async () => {
+    service = await startTestService({ maxConnections: 16 });
+    const { port } = new URL(service.url);
+    const held: Socket[] = [];
+    try {
+      for (let count = 0; count < 16; count += 1) {
+        const socket = connect(Number(port), '127.0.0.1');
+        await new Promise((done) => socket.once('connect', done));
+        held.push(socket);
+      }
+      // Let the service count the held ones before the next arrives.
+      await new Promise((done) => setTimeout(done, 100));
+      const beyond = new Promise<string>((done) => {
+        const request = httpRequest(new URL('privacy', service!.url), { agent: false }, (response) => {
+          response.resume();
+          done(`answered ${response.statusCode}`);
+        });
+        request.on('error', () => done('closed'));
+        request.end();
+      });
+      expect(await within(5_000, 'the connection beyond the cap being closed', beyond)).toBe('closed');
+      for (const socket of held.splice(0)) socket.destroy();
+      await new Promise((done) => setTimeout(done, 100));
+      expect((await get('/privacy')).status).toBe(200);
+    } finally {
+      for (const socket of held) socket.destroy();
+    }
+  });
+});
+
+describe('security headers', () => {
+  it.each([
+    ['the app', 'GET', '/'],
+    ['an app route', 'GET', '/chart/reader'],
+    ['an asset', 'GET', '/assets/app-1234.js'],
+    ['the privacy page', 'GET', '/privacy'],
+    ['a service reply', 'POST', '/v1/me'],
+  ])('come with %s', async (_case, method, path) => {
+    service = await startTestService({ connectOrigins: ['https://api.example.cn'] });
+    const reply = await fetch(new URL(path, service.url), { method, ...(method === 'POST' ? { body: '{}', headers: { 'Content-Type': 'application/json' } } : {}) });
+    const policy = Object.fromEntries(
+      (reply.headers.get('content-security-policy') ?? '')
+        .split(';')
+        .map((directive) => directive.trim().split(/\s+/))
+        .filter(([name]) => name)
+        .map(([name, ...sources]) => [name, sources]),
+    );
+    expect(policy).toMatchObject({
+      'default-src': ["'self'"],
+      'script-src': ["'self'"],
+      'connect-src': ["'self'", 'https://api.example.cn'],
+      'font-src': ["'self'", 'data:'],
+      'worker-src': ["'self'"],
+      'manifest-src': ["'self'"],
+      'object-src': ["'none'"],
+      'frame-ancestors': ["'none'"],
+    });
+    expect(policy).not.toHaveProperty('upgrade-insecure-requests');
+    expect(reply.headers.get('referrer-policy')).toBe('no-referrer');
+    expect(reply.headers.get('x-frame-options')).toBe('DENY');
+    expect(reply.headers.get('x-content-type-options')).toBe('nosniff');
   });
 });
 

@@ -12,8 +12,10 @@ import { registerAccountRoutes } from './accounts';
 import type { ServiceContext } from './context';
 import { openDatabase, type Db } from './db';
 import { failureBody, ServiceError } from './errors';
+import { registerJsonBodyParser } from './jsonBody';
 import { privacyPage } from './privacy';
 import { registerReadingRoutes } from './readings';
+import { registerSecurityHeaders } from './securityHeaders';
 import type { Settings } from './settings';
 import { gatewaySender, type SmsSender } from './sms';
 import { holdsOnlySafeText } from './strings';
@@ -33,6 +35,12 @@ export interface Service {
 }
 
 const DAY_MS = 86_400_000;
+/** A connection idle this long is closed: longer than a model call (at most 30 s), during which a reading's socket is silent. */
+const IDLE_CONNECTION_MS = 60_000;
+/** A kept-alive connection waits this long for its next request. */
+const KEEP_ALIVE_MS = 10_000;
+/** Time for a request's headers, which a browser sends at once. */
+const HEADERS_TIMEOUT_MS = 10_000;
 const API_PREFIX = '/v1';
 /** Headers a browser may send to the service from an allowed origin. */
 const CORS_ALLOWED_HEADERS = 'Authorization, Content-Type, Idempotency-Key';
@@ -47,12 +55,19 @@ function isApiPath(url: string): boolean {
   return path === API_PREFIX || path.startsWith(`${API_PREFIX}/`);
 }
 
-/** Drops what has outlived its keeping period: sessions, SMS codes (kept a day for the daily limit), readings, reports. */
+/**
+ * Drops what has outlived its keeping period: sessions, SMS codes (kept a day for the daily limit),
+ * readings (their key and time kept as long again, so that a late report is still recognised),
+ * reports.
+ */
 export function purgeExpired(db: Db, settings: Settings, now: number): void {
+  const readingCutoff = now - settings.readingRetentionDays * DAY_MS;
   db.transaction(() => {
     db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(now);
     db.prepare('DELETE FROM sms_codes WHERE created_at <= ?').run(now - DAY_MS);
-    db.prepare('DELETE FROM readings WHERE created_at <= ?').run(now - settings.readingRetentionDays * DAY_MS);
+    db.prepare('INSERT OR IGNORE INTO expired_readings (account_id, idempotency_key, expired_at) SELECT account_id, idempotency_key, ? FROM readings WHERE created_at <= ?').run(now, readingCutoff);
+    db.prepare('DELETE FROM readings WHERE created_at <= ?').run(readingCutoff);
+    db.prepare('DELETE FROM expired_readings WHERE expired_at <= ?').run(readingCutoff);
     db.prepare('DELETE FROM reports WHERE created_at <= ?').run(now - settings.reportRetentionDays * DAY_MS);
   })();
 }
@@ -79,6 +94,15 @@ export async function buildService(settings: Settings, options: ServiceOptions =
       redact: { paths: ['req.headers.authorization', 'req.headers["idempotency-key"]', 'req.body', 'body', 'password', 'token', 'code', 'key'], censor: '[redacted]' },
     },
     bodyLimit: settings.bodyLimitBytes,
+    // A body trickled byte by byte would otherwise hold its connection, and a file descriptor, forever.
+    requestTimeout: settings.requestTimeoutMs,
+    connectionTimeout: IDLE_CONNECTION_MS,
+    keepAliveTimeout: KEEP_ALIVE_MS,
+    http: {
+      headersTimeout: Math.min(HEADERS_TIMEOUT_MS, settings.requestTimeoutMs),
+      // Node checks the two limits above on this beat (30 s by default, which would double them).
+      connectionsCheckingInterval: Math.max(100, Math.min(5_000, Math.floor(settings.requestTimeoutMs / 4))),
+    },
     trustProxy: settings.trustProxy,
     onProtoPoisoning: 'error',
     onConstructorPoisoning: 'error',
@@ -86,6 +110,9 @@ export async function buildService(settings: Settings, options: ServiceOptions =
     // Bodies are checked as sent: no type coercion, no defaults filled in, unknown fields refused rather than dropped.
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false, useDefaults: false, allErrors: false } },
   });
+  app.server.maxConnections = settings.maxConnections;
+  registerJsonBodyParser(app);
+  await registerSecurityHeaders(app, settings);
   app.decorateRequest('account', null);
   app.addHook('onClose', async () => {
     db.close();

@@ -5,11 +5,29 @@
 import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
+import { emailKey } from './emails';
 
 export type Db = Database.Database;
 
-/** Schema steps in order; step n brings `user_version` from n to n + 1. Never edit a step once shipped: add one. */
-const MIGRATIONS: readonly string[] = [
+/**
+ * Accounts made before addresses were matched in their composed form: each takes the key it has
+ * now, unless that key is another account's (two accounts then stay two, as they were).
+ */
+function composeEmailKeys(db: Db): void {
+  const rows = db.prepare("SELECT id, email, email_key AS key FROM accounts WHERE email NOT LIKE '+%'").all() as { id: number; email: string; key: string }[];
+  const taken = db.prepare('SELECT 1 FROM accounts WHERE email_key = ?');
+  const rekey = db.prepare('UPDATE accounts SET email_key = ? WHERE id = ?');
+  for (const { id, email, key } of rows) {
+    const composed = emailKey(email);
+    if (composed !== key && !taken.get(composed)) rekey.run(composed, id);
+  }
+}
+
+/**
+ * Schema steps in order, SQL or a function over the open database; step n brings `user_version`
+ * from n to n + 1. Never edit a step once shipped: add one.
+ */
+const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
   `
   CREATE TABLE accounts (
     id INTEGER PRIMARY KEY,
@@ -61,17 +79,32 @@ const MIGRATIONS: readonly string[] = [
     UNIQUE (account_id, idempotency_key)
   );
   `,
+  composeEmailKeys,
+  // A report keeps the service's own text of the answer; the client's only once the reading has
+  // expired, marked as such. An expired reading leaves its key and time behind for that.
+  `
+  ALTER TABLE reports ADD COLUMN answer_from_client INTEGER NOT NULL DEFAULT 0;
+  CREATE TABLE expired_readings (
+    account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+    idempotency_key TEXT NOT NULL,
+    expired_at INTEGER NOT NULL,
+    PRIMARY KEY (account_id, idempotency_key)
+  );
+  CREATE INDEX expired_readings_by_time ON expired_readings(expired_at);
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
 
-/** Applies every migration newer than the file's version, each in its own transaction. */
-export function migrate(db: Db): void {
+/** Applies every migration newer than the file's version, up to `target` (tests stop early), each in its own transaction. */
+export function migrate(db: Db, target = MIGRATIONS.length): void {
   const current = db.pragma('user_version', { simple: true }) as number;
   if (current > MIGRATIONS.length) throw new Error(`database schema ${current} is newer than this service (${MIGRATIONS.length})`);
-  for (let version = current; version < MIGRATIONS.length; version += 1) {
+  for (let version = current; version < target; version += 1) {
     db.transaction(() => {
-      db.exec(MIGRATIONS[version]);
+      const step = MIGRATIONS[version];
+      if (typeof step === 'string') db.exec(step);
+      else step(db);
       db.pragma(`user_version = ${version + 1}`);
     })();
   }
@@ -83,6 +116,9 @@ export function openDatabase(path: string): Db {
   mkdirSync(dirname(file), { recursive: true });
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
+  // Every commit reaches the disk before it is acknowledged: under WAL, NORMAL may lose the last
+  // commits on a power cut, and an account deletion acknowledged must stay deleted.
+  db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   migrate(db);

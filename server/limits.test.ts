@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { WindowLimit } from './limits';
+import { ConcurrencyLimit, WindowLimit } from './limits';
 
 describe('WindowLimit', () => {
   it('blocks at the limit within the window and lets events age out', () => {
@@ -29,5 +29,46 @@ describe('WindowLimit', () => {
     for (const key of ['a', 'b', 'c']) limit.record(key, 0);
     expect(limit.blocked('a', 1)).toBe(false);
     expect(limit.blocked('c', 1)).toBe(true);
+  });
+});
+
+describe('ConcurrencyLimit', () => {
+  /** A task that runs until released, recording how many ran at once. */
+  function gate(track: { now: number; most: number }) {
+    let release!: () => void;
+    const done = new Promise<void>((resolveDone) => (release = resolveDone));
+    const task = async () => {
+      track.now += 1;
+      track.most = Math.max(track.most, track.now);
+      await done;
+      track.now -= 1;
+    };
+    return { task, release };
+  }
+
+  it('runs at most its count at once, the others in order of arrival, and refuses beyond its queue', async () => {
+    const limit = new ConcurrencyLimit({ running: 2, waiting: 2 });
+    const track = { now: 0, most: 0 };
+    const gates = Array.from({ length: 4 }, () => gate(track));
+    const order: number[] = [];
+    const runs = gates.map((entry, index) => limit.run(entry.task).then(() => order.push(index)));
+    await expect(limit.run(async () => 'fifth')).rejects.toMatchObject({ code: 'server_busy', status: 503 });
+    await Promise.resolve();
+    expect(track.now).toBe(2);
+    gates[1].release();
+    gates[0].release();
+    gates[3].release();
+    gates[2].release();
+    await Promise.all(runs);
+    expect(track.most).toBe(2);
+    expect(order.slice(0, 2).sort()).toEqual([0, 1]);
+    // Once the queue has drained, new tasks run at once again.
+    await expect(limit.run(async () => 'later')).resolves.toBe('later');
+  });
+
+  it('frees the slot of a task that fails', async () => {
+    const limit = new ConcurrencyLimit({ running: 1, waiting: 0 });
+    await expect(limit.run(async () => Promise.reject(new Error('scrypt failed')))).rejects.toThrow('scrypt failed');
+    await expect(limit.run(async () => 'next')).resolves.toBe('next');
   });
 });

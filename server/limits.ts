@@ -1,3 +1,5 @@
+import { ServiceError } from './errors';
+
 /**
  * In-memory abuse counters: at most `limit` events per key within a sliding window. They live as
  * long as the process; a restart forgets them, which only ever loosens a limit for one window.
@@ -54,5 +56,43 @@ export class WindowLimit {
 
   clear(key: string): void {
     this.events.delete(key);
+  }
+}
+
+export interface ConcurrencyLimitOptions {
+  /** Tasks run at once at most. */
+  running: number;
+  /** Tasks that may wait for a turn; one more is refused with "server_busy" (503) rather than queued. */
+  waiting: number;
+}
+
+/**
+ * At most `running` tasks at once, the others waiting in order of arrival. Password hashing goes
+ * through one: scrypt runs on the thread pool that also reads files, and a flood of sign-ups must
+ * leave it threads to serve the app and the sessions with.
+ */
+export class ConcurrencyLimit {
+  private active = 0;
+  private readonly queue: (() => void)[] = [];
+
+  constructor(private readonly options: ConcurrencyLimitOptions) {
+    if (!(options.running > 0 && options.waiting >= 0)) throw new Error('concurrency limit needs a positive running count');
+  }
+
+  async run<T>(task: () => Promise<T>): Promise<T> {
+    if (this.active >= this.options.running) {
+      if (this.queue.length >= this.options.waiting) throw new ServiceError('server_busy');
+      await new Promise<void>((turn) => this.queue.push(turn));
+    } else {
+      this.active += 1;
+    }
+    try {
+      return await task();
+    } finally {
+      // The slot passes straight to the next in line, so `active` never dips while tasks wait.
+      const next = this.queue.shift();
+      if (next) next();
+      else this.active -= 1;
+    }
   }
 }

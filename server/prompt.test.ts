@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readingMessages } from './prompt';
-import type { AnnualPalace, PairReadingRequest, ReadingRequest } from './schemas';
+import type { AnnualPalace, PairReadingRequest, ReadingRequest } from '../protocol';
 import { SAMPLE_FACTS } from './test-support';
 
 const BRANCHES = '子丑寅卯辰巳午未申酉戌亥';

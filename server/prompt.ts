@@ -3,7 +3,7 @@
  * manner, the last exchanges as earlier turns, and the chart facts with the question as the final
  * turn. Only what the app sent goes in; the model is told to keep to it.
  */
-import type { AnnualSummary, PairReadingRequest, ReadingRequest, PairRelation } from './schemas';
+import type { AnnualSummary, PairReadingRequest, ReadingRequest, PairRelation } from '../protocol';
 import type { Script } from './script';
 
 export interface ChatMessage {

@@ -15,6 +15,15 @@ async function boot(overrides: Partial<Settings> = {}) {
   token = reply.body.token;
 }
 
+function rows(sql: string): unknown[] {
+  const db = new Database(service.settings.dbPath, { readonly: true });
+  try {
+    return db.prepare(sql).all();
+  } finally {
+    db.close();
+  }
+}
+
 function read(body: unknown, key: string, as = token) {
   return service.post('/read', body, { token: as, headers: { 'Idempotency-Key': key } });
 }
@@ -149,6 +158,43 @@ describe('/read', () => {
     expect((await read(readingBody('那事业呢？', { history }), 'odd-2')).status).toBe(200);
   });
 
+  it.each([
+    ['C1 controls', '命宫\u0085天相\u009f，重视分寸。'],
+    ['a right-to-left override', '命宫\u202e天相，重视分寸。'],
+    ['bidi embeddings and isolates', '\u202b命宫\u2067天相\u2069，重视分寸\u202c。'],
+    ['byte-order marks', '\ufeff命宫天相，\ufeff重视分寸。'],
+  ])('drops %s from an answer', async (_case, answer) => {
+    model.behaviour.answer = answer;
+    const reply = await read(readingBody('我的性格如何？'), `invisible-${_case}`.replace(/\W/g, '-'));
+    expect(reply.body.answer).toBe('命宫天相，重视分寸。');
+  });
+
+  it('refuses a model reply past 256 KB as a model failure (502), stores nothing, and keeps answering', async () => {
+    model.behaviour.answer = '命'.repeat(100_000); // 300 KB as UTF-8
+    const refused = await read(readingBody('我的事业怎么样？'), 'huge-1');
+    expect(refused).toMatchObject({ status: 502, body: { error: 'model_failed' } });
+    expect(rows('SELECT COUNT(*) AS n FROM readings')).toEqual([{ n: 0 }]);
+    model.behaviour.answer = '命'.repeat(80_000); // 240 KB: under the cap
+    expect((await read(readingBody('我的事业怎么样？'), 'huge-2')).status).toBe(200);
+  });
+
+  it.each([
+    ['Simplified', 'zh-Hans', '命'],
+    // A supplementary-plane character counts once, as the schemas count it, and is never split.
+    ['supplementary', 'zh-Hans', '𠀋'],
+    ['Traditional', 'zh-Hant', '命'],
+  ] as const)('cuts a 20,000-character %s answer to the 8,000 that come back as history and in a report', async (_case, language, character) => {
+    model.behaviour.answer = character.repeat(20_000);
+    const first = await read(readingBody('我的性格如何？', { language }), `long-${_case}`);
+    expect(first.status).toBe(200);
+    expect(Array.from(first.body.answer as string)).toHaveLength(8_000);
+    expect((first.body.answer as string).startsWith(character)).toBe(true);
+    const history = [{ question: '我的性格如何？', answer: first.body.answer }];
+    model.behaviour.answer = '命宫天相。';
+    expect((await read(readingBody('那事业呢？', { history, language }), `long-${_case}-next`)).status).toBe(200);
+    expect((await service.post('/report', { id: `long-${_case}`, answer: first.body.answer }, { token })).status).toBe(200);
+  });
+
   it('answers 502 when the model fails, stores nothing, and a retry asks again', async () => {
     model.behaviour.status = 500;
     expect((await read(readingBody('我的事业怎么样？'), 'flaky')).status).toBe(502);
@@ -217,8 +263,43 @@ describe('/report', () => {
     const other = (await service.post('/register', { email: 'other@example.com', password: 'correct horse' })).body.token;
     expect((await service.post('/report', { id: 'answer-1', answer: '命宫紫微天府同宫，做事有主见。' }, { token: other })).status).toBe(404);
     const db = new Database(service.settings.dbPath, { readonly: true });
-    expect(db.prepare('SELECT idempotency_key AS id, answer FROM reports').all()).toEqual([{ id: 'answer-1', answer: '命宫紫微天府同宫，做事有主见。' }]);
+    expect(db.prepare('SELECT idempotency_key AS id, answer, answer_from_client AS fromClient FROM reports').all()).toEqual([{ id: 'answer-1', answer: '命宫紫微天府同宫，做事有主见。', fromClient: 0 }]);
     db.close();
+  });
+});
+
+describe('/report of an answer', () => {
+  beforeEach(() => boot());
+
+  function reports() {
+    const db = new Database(service.settings.dbPath, { readonly: true });
+    try {
+      return db.prepare('SELECT idempotency_key AS id, answer, answer_from_client AS fromClient FROM reports').all();
+    } finally {
+      db.close();
+    }
+  }
+
+  it('refuses a text that differs from the stored answer with 422 and keeps nothing', async () => {
+    await read(readingBody('我的事业怎么样？'), 'told-1');
+    const altered = await service.post('/report', { id: 'told-1', answer: '这不是服务给出的回答。' }, { token });
+    expect(altered).toMatchObject({ status: 422, body: { error: 'report_mismatch' } });
+    expect(reports()).toEqual([]);
+  });
+
+  it("keeps the client's text, marked as the client's, only once the reading has expired, and refuses ids it never knew", async () => {
+    await service.dispose();
+    await boot({ sessionDays: 365 });
+    await read(readingBody('我的事业怎么样？'), 'late-1');
+    expect((await service.post('/report', { id: 'late-2', answer: '某个回答' }, { token })).status).toBe(404);
+    // Past the 30 days a reading is kept; the next request runs the hourly purge.
+    service.advance(31 * 86_400_000);
+    expect((await service.post('/me', {}, { token })).status).toBe(200);
+    expect((await service.post('/report', { id: 'late-1', answer: '用户那边显示的回答。' }, { token })).status).toBe(200);
+    expect(reports()).toEqual([{ id: 'late-1', answer: '用户那边显示的回答。', fromClient: 1 }]);
+    expect((await service.post('/report', { id: 'late-2', answer: '某个回答' }, { token })).status).toBe(404);
+    const other = (await service.post('/register', { email: 'other@example.com', password: 'correct horse' })).body.token;
+    expect((await service.post('/report', { id: 'late-1', answer: '用户那边显示的回答。' }, { token: other })).status).toBe(404);
   });
 });
 

@@ -19,11 +19,12 @@ import {
   type ReadingResponse,
   type ReferenceBody,
   type ReportBody,
-} from './schemas';
+} from '../protocol';
 import { scopeNotice } from './scope';
 import { inScript, type Script } from './script';
 import { sha256 } from './secrets';
 import { accountOf, requireSession } from './sessions';
+import { withinAnswerLength } from './strings';
 
 const HOUR_MS = 3_600_000;
 
@@ -104,7 +105,8 @@ export function registerReadingRoutes(app: FastifyInstance, context: ServiceCont
 
     const reply = (async (): Promise<ReadingResponse> => {
       const { answer } = await completeChat(model, readingMessages(body));
-      const written = inScript(answer, script);
+      // Converting to Traditional can lengthen a text (a phrase can become a longer one).
+      const written = withinAnswerLength(inScript(answer, script));
       // The account may have been deleted while the model was writing.
       storeReading(accountId, key, requestHash, written, 'qwen');
       return { answer: written, source: 'qwen' };
@@ -117,12 +119,23 @@ export function registerReadingRoutes(app: FastifyInstance, context: ServiceCont
     }
   });
 
+  // A second report of the same answer is the same report.
+  const insertReport = db.prepare('INSERT OR IGNORE INTO reports (account_id, idempotency_key, answer, answer_from_client, created_at) VALUES (?, ?, ?, ?, ?)');
+  const expiredReading = db.prepare('SELECT 1 FROM expired_readings WHERE account_id = ? AND idempotency_key = ?');
   app.post<{ Body: ReportBody }>('/report', { schema: { body: reportSchema }, ...guard }, async (request) => {
     const { accountId } = accountOf(request);
     const { id, answer } = request.body;
-    if (!findReading.get(accountId, id)) throw new ServiceError('unknown_answer');
-    // A second report of the same answer is the same report.
-    db.prepare('INSERT OR IGNORE INTO reports (account_id, idempotency_key, answer, created_at) VALUES (?, ?, ?, ?)').run(accountId, id, answer, now());
+    const stored = findReading.get(accountId, id) as StoredReading | undefined;
+    if (stored) {
+      // What is reviewed is what the service wrote, never a text the client says it was given.
+      if (stored.answer !== answer) throw new ServiceError('report_mismatch');
+      insertReport.run(accountId, id, stored.answer, 0, now());
+    } else if (expiredReading.get(accountId, id)) {
+      // The reading is gone: the client's text is all there is, and is kept marked as the client's.
+      insertReport.run(accountId, id, answer, 1, now());
+    } else {
+      throw new ServiceError('unknown_answer');
+    }
     return { ok: true };
   });
 

@@ -4,7 +4,7 @@
  * line leaves the store as it was.
  */
 import type { Db } from './db';
-import { REFERENCE_KEY_PATTERN, TOPIC_IDS } from './schemas';
+import { REFERENCE_KEY_PATTERN, TOPIC_IDS } from '../protocol';
 import { isSafeText } from './strings';
 
 /** Longest reference text we store, in characters. */

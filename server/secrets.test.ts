@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hashPassword, newSmsCode, newToken, sha256, verifyPassword } from './secrets';
+import { decoyPasswordHash, hashPassword, newSmsCode, newToken, sha256, verifyPassword } from './secrets';
 
 describe('password hashes', () => {
   it('match only their own password and differ for the same password (own salt)', async () => {
@@ -17,6 +17,16 @@ describe('password hashes', () => {
 
   it.each(['', 'bcrypt$x', 'scrypt$16384$8$1$c2FsdA==$', 'scrypt$a$b$c$c2FsdA==$a2V5'])('never match the malformed hash %j', async (stored) => {
     await expect(verifyPassword('anything', stored)).resolves.toBe(false);
+  });
+});
+
+describe('the decoy hash of unknown e-mails', () => {
+  it('is made again after a failure instead of failing every later sign-in, then kept', async () => {
+    await expect(decoyPasswordHash(() => Promise.reject(new Error('scrypt ran out of memory')))).rejects.toThrow('scrypt');
+    const made = await decoyPasswordHash();
+    expect(made).toMatch(/^scrypt\$/);
+    await expect(verifyPassword('anything', made)).resolves.toBe(false);
+    await expect(decoyPasswordHash(() => Promise.reject(new Error('not called')))).resolves.toBe(made);
   });
 });
 

@@ -3,14 +3,29 @@
  * passwords as scrypt hashes with a salt of their own, tokens and codes as SHA-256 digests.
  */
 import { createHash, randomBytes, randomInt, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import { ConcurrencyLimit } from './limits';
 
 /** scrypt cost: N = 2^14, r = 8, p = 1 (the interactive-login parameters of the scrypt paper), 64-byte key. */
 const SCRYPT = { N: 16384, r: 8, p: 1, keyLength: 64, saltLength: 16 } as const;
 
+/** Threads of the pool that scrypt, file reads and the other asynchronous work share (libuv's, 4 unless set). */
+const POOL_THREADS = Number(process.env.UV_THREADPOOL_SIZE) || 4;
+
+/**
+ * Hashes at once: all but two threads of the pool, so that files and the rest keep moving during a
+ * flood of sign-ups or sign-ins; at most 64 more wait (about two seconds of hashing), the next is
+ * refused with 503. This also bounds scrypt's memory (16 MB a hash).
+ */
+export const HASHES_AT_ONCE = Math.max(1, POOL_THREADS - 2);
+const hashing = new ConcurrencyLimit({ running: HASHES_AT_ONCE, waiting: 64 });
+
 function scryptAsync(password: string, salt: Buffer, keyLength: number, options: ScryptOptions): Promise<Buffer> {
-  return new Promise((resolveKey, reject) => {
-    scrypt(password.normalize('NFC'), salt, keyLength, { ...options, maxmem: 64 * 1024 * 1024 }, (error, key) => (error ? reject(error) : resolveKey(key)));
-  });
+  return hashing.run(
+    () =>
+      new Promise((resolveKey, reject) => {
+        scrypt(password.normalize('NFC'), salt, keyLength, { ...options, maxmem: 64 * 1024 * 1024 }, (error, key) => (error ? reject(error) : resolveKey(key)));
+      }),
+  );
 }
 
 /** A self-describing hash: "scrypt$N$r$p$salt$key" with salt and key in base64. */
@@ -32,10 +47,20 @@ export async function verifyPassword(password: string, stored: string): Promise<
   return timingSafeEqual(actual, expected);
 }
 
-/** A hash of a password no one has, so that an unknown e-mail costs as much time as a wrong password. */
+/**
+ * A hash of a password no one has, so that an unknown e-mail costs as much time as a wrong password.
+ * Made once; a failure to make it is not kept, so the next unknown e-mail tries again instead of
+ * every later one failing until a restart. `hash` is replaced only by tests.
+ */
 let decoyHash: Promise<string> | undefined;
-export function decoyPasswordHash(): Promise<string> {
-  decoyHash ??= hashPassword(randomBytes(24).toString('base64'));
+export function decoyPasswordHash(hash: (password: string) => Promise<string> = hashPassword): Promise<string> {
+  if (!decoyHash) {
+    const made = hash(randomBytes(24).toString('base64'));
+    decoyHash = made;
+    made.catch(() => {
+      if (decoyHash === made) decoyHash = undefined;
+    });
+  }
   return decoyHash;
 }
 

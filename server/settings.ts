@@ -29,6 +29,8 @@ export interface Settings {
   sessionDays: number;
   /** Origins allowed to call the service from a browser, besides the service's own; "*" allows any. */
   corsOrigins: string[];
+  /** Origins the app served here may call besides this one: its build's service origin when that is another. */
+  connectOrigins: string[];
   readingsPerHour: number;
   /** Days a stored reading (question and answer) is kept for retries and reports. */
   readingRetentionDays: number;
@@ -36,6 +38,10 @@ export interface Settings {
   reportRetentionDays: number;
   /** Largest JSON body accepted, in bytes. */
   bodyLimitBytes: number;
+  /** Time to receive a whole request, headers and body; a slower one is cut off (408). */
+  requestTimeoutMs: number;
+  /** Open connections at most; the ones beyond are closed as they arrive. */
+  maxConnections: number;
   /** Take the client address from X-Forwarded-For (only behind a trusted proxy). */
   trustProxy: boolean;
   logLevel: string;
@@ -55,10 +61,13 @@ export const DEFAULT_SETTINGS: Settings = {
   appDir: 'dist/app',
   sessionDays: 30,
   corsOrigins: [],
+  connectOrigins: [],
   readingsPerHour: 30,
   readingRetentionDays: 30,
   reportRetentionDays: 180,
   bodyLimitBytes: 64 * 1024,
+  requestTimeoutMs: 30_000,
+  maxConnections: 1024,
   trustProxy: false,
   logLevel: 'info',
   model: null,
@@ -150,10 +159,16 @@ export function loadSettings(env: Env = process.env): Settings {
     appDir: text(env, 'XINGJIAN_APP_DIR') ?? DEFAULT_SETTINGS.appDir,
     sessionDays: numberSetting(env, 'XINGJIAN_SESSION_DAYS', DEFAULT_SETTINGS.sessionDays, isPositive, 'a positive number of days'),
     corsOrigins: originList(env, 'XINGJIAN_CORS_ORIGINS'),
+    connectOrigins: originList(env, 'XINGJIAN_CONNECT_ORIGINS').filter((origin) => {
+      if (origin === '*') throw new Error('XINGJIAN_CONNECT_ORIGINS holds "*", which is not an origin');
+      return true;
+    }),
     readingsPerHour: numberSetting(env, 'XINGJIAN_READINGS_PER_HOUR', DEFAULT_SETTINGS.readingsPerHour, isPositiveInteger, 'a positive integer'),
     readingRetentionDays: numberSetting(env, 'XINGJIAN_READING_RETENTION_DAYS', DEFAULT_SETTINGS.readingRetentionDays, isPositive, 'a positive number of days'),
     reportRetentionDays: numberSetting(env, 'XINGJIAN_REPORT_RETENTION_DAYS', DEFAULT_SETTINGS.reportRetentionDays, isPositive, 'a positive number of days'),
     bodyLimitBytes: numberSetting(env, 'XINGJIAN_BODY_LIMIT', DEFAULT_SETTINGS.bodyLimitBytes, (n) => Number.isInteger(n) && n >= 1024, 'an integer of at least 1024 bytes'),
+    requestTimeoutMs: numberSetting(env, 'XINGJIAN_REQUEST_TIMEOUT_MS', DEFAULT_SETTINGS.requestTimeoutMs, (n) => Number.isInteger(n) && n >= 1000 && n <= 300_000, 'an integer of milliseconds from 1000 to 300000'),
+    maxConnections: numberSetting(env, 'XINGJIAN_MAX_CONNECTIONS', DEFAULT_SETTINGS.maxConnections, (n) => Number.isInteger(n) && n >= 16, 'an integer of at least 16'),
     trustProxy: booleanSetting(env, 'XINGJIAN_TRUST_PROXY', DEFAULT_SETTINGS.trustProxy),
     logLevel: choiceSetting(env, 'XINGJIAN_LOG', DEFAULT_SETTINGS.logLevel, LOG_LEVELS),
     model:

@@ -1,3 +1,5 @@
+import { ANSWER_MAX } from '../protocol';
+
 /**
  * Text that the service refuses anywhere in a request: lone UTF-16 surrogates (which cannot be
  * stored as UTF-8 without being mangled) and control characters other than tab and line breaks
@@ -12,6 +14,27 @@ export function isSafeText(text: string): boolean {
 /** `text` without the characters refused above: what the service writes must be sendable back to it. */
 export function safeText(text: string): string {
   return text.replace(new RegExp(UNSAFE_CHARACTER.source, 'g'), '');
+}
+
+/**
+ * Characters a request may hold but an answer of ours never writes: the C1 controls, the bidi
+ * embedding, override and isolate controls (U+202A–U+202E, U+2066–U+2069), which can make shown
+ * text read differently from what it holds, and U+FEFF, a byte-order mark or invisible no-break.
+ */
+const UNWRITTEN_IN_ANSWERS = /[\u0080-\u009F\u202A-\u202E\u2066-\u2069\uFEFF]/g;
+
+/** A model's answer made fit to show and to be sent back as history: `safeText` without the characters above. */
+export function answerText(text: string): string {
+  return safeText(text).replace(UNWRITTEN_IN_ANSWERS, '');
+}
+
+/**
+ * `text` cut to the ANSWER_MAX characters that "/read" takes back in `history` and "/report" takes
+ * as an answer, counted as the schemas count them (code points), so a pair is never split.
+ */
+export function withinAnswerLength(text: string): string {
+  if (text.length <= ANSWER_MAX) return text;
+  return Array.from(text).slice(0, ANSWER_MAX).join('').trimEnd();
 }
 
 /** Whether every string in a parsed JSON value, keys included, is safe text. */

@@ -81,6 +81,21 @@ describe('bad input', () => {
     expect(model.calls).toHaveLength(0);
   });
 
+  it.each([
+    ['a byte that is never UTF-8', [0xff]],
+    ['a cut-off sequence', [0xe5, 0x91]],
+    ['an overlong encoding', [0xc0, 0xaf]],
+    ['an encoded surrogate', [0xed, 0xa0, 0x80]],
+  ])('refuses %s in a body with 400 instead of reading it as U+FFFD', async (_case, bytes) => {
+    const before = snapshot();
+    const encoder = new TextEncoder();
+    const body = new Uint8Array([...encoder.encode('{"email":"read'), ...bytes, ...encoder.encode('er@example.com","password":"long enough words"}')]);
+    const reply = await fetch(new URL('v1/register', service.url), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
+    expect(reply.status).toBe(400);
+    expect(await reply.json()).toEqual({ error: 'bad_request', message: '请求格式不正确。' });
+    expect(snapshot()).toEqual(before);
+  });
+
   it('stores hostile but valid text verbatim and leaves the schema intact', async () => {
     const email = "x'--\"<script>@evil.cn";
     const registered = await service.post('/register', { email, password: "'); DROP TABLE accounts; --" });

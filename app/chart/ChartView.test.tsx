@@ -98,7 +98,7 @@ describe('board layout', () => {
     expect(screen.getByTestId('chart-board')).toBeInTheDocument();
   });
 
-  it('uses short button texts, no hint and a split birth line at font scale 1.6, with the long accessibility labels', () => {
+  it('uses short button texts, no hint and a split birth line at font scale 1.6, with the long accessibility labels first', () => {
     show({}, { width: 1280, fontScale: 1.6 });
     expect(screen.getByTestId('chart-view')).toHaveAttribute('data-layout', 'list');
     expect(screen.getByTestId('chart-save')).toHaveTextContent(/^收藏$/);
@@ -106,7 +106,8 @@ describe('board layout', () => {
     expect(screen.getByTestId('open-chat')).toHaveTextContent('命盘对话');
     expect(screen.getByTestId('chart-save')).toHaveAccessibleName('收藏命盘');
     expect(screen.getByTestId('chart-edit')).toHaveAccessibleName('修改资料');
-    expect(screen.getByTestId('open-chat')).toHaveAccessibleName('和星笺聊命盘');
+    // The visible short text is part of the name, so it can be said to press the button.
+    expect(screen.getByTestId('open-chat')).toHaveAccessibleName('和星笺聊命盘 命盘对话');
     expect(screen.queryByText('点选宫位查看星曜')).not.toBeInTheDocument();
     const birthLine = screen.getByTestId('chart-birth-line');
     expect(Array.from(birthLine.children).map((part) => part.textContent)).toEqual(['公历', '08:30', '男']);
@@ -123,7 +124,7 @@ describe('palace cells', () => {
   it('names the palace, marks the selected one and reports presses by branch', () => {
     const { onSelect } = show({ selected: 4 });
     const life = screen.getByTestId('palace-4');
-    expect(life).toHaveAccessibleName('命宫');
+    expect(life).toHaveAccessibleName('命宫 庚辰 七杀');
     expect(life).toHaveAttribute('aria-pressed', 'true');
     // 庚 year: 寅 takes 戊, so 辰 takes 庚 (five tigers).
     expect(life).toHaveAccessibleDescription('庚辰，七杀');
@@ -159,9 +160,47 @@ describe('palace cells', () => {
     const centre = screen.getByTestId('centre-panel');
     expect(centre).toHaveTextContent('2026 年流年');
     expect(centre).toHaveTextContent('命宫在午');
-    expect(screen.getByTestId('palace-6')).toHaveAccessibleName('命宫');
+    expect(screen.getByTestId('palace-6')).toHaveAccessibleName(/^命宫 /);
     // The natal body palace at 子, counted from the year's life palace at 午: (6 − 0) mod 12 = 6 → 迁移宫.
     expect(screen.getByTestId('fact-shen')).toHaveTextContent('本命身宫叠入迁移宫');
+  });
+});
+
+/** The texts a cell shows, in order: its leaf elements that are not hidden from accessibility. */
+function visibleTexts(cell: HTMLElement): string[] {
+  return Array.from(cell.querySelectorAll('span'))
+    .filter((element) => element.children.length === 0 && !element.closest('[aria-hidden="true"]'))
+    .map((element) => element.textContent ?? '');
+}
+
+// Speech-input users say what they see: each cell's name is its palace name followed by all it shows.
+describe('palace cell names', () => {
+  it.each([
+    ['natal chart, Simplified, board', 'zh-Hans', false, 390],
+    ['period chart, Simplified, board', 'zh-Hans', true, 390],
+    ['natal chart, Traditional, list', 'zh-Hant', false, 320],
+    ['period chart, Traditional, board', 'zh-Hant', true, 390],
+  ] as const)('hold every visible text of the cell: %s', async (_, script, period, width) => {
+    if (script === 'zh-Hant') writeText('language-preference.txt', 'zh-Hant');
+    show(period ? { chart: yearlyChart(), title: '流年盘', period: '2026 年流年', selected: 6 } : {}, { width, fontScale: 1 });
+    if (script === 'zh-Hant') await screen.findByText('十二宮');
+    const cells = palaceButtons();
+    expect(cells).toHaveLength(12);
+    for (const cell of cells) {
+      const texts = visibleTexts(cell);
+      expect(texts.length).toBeGreaterThanOrEqual(3);
+      expect(cell).toHaveAccessibleName(texts.join(' '));
+    }
+  });
+
+  it('reads the branch 丑 in Traditional as the cell shows it, not as the adjective 醜', async () => {
+    writeText('language-preference.txt', 'zh-Hant');
+    show();
+    await screen.findByText('十二宮');
+    const ox = screen.getByTestId('palace-1');
+    expect(ox).toHaveTextContent('丑');
+    expect(ox.getAttribute('aria-label')).toContain('丑');
+    expect(ox.getAttribute('aria-label')).not.toContain('醜');
   });
 });
 
@@ -172,7 +211,7 @@ describe('display script', () => {
     expect(await screen.findByText('十二宮')).toBeInTheDocument();
     expect(screen.getByText('點選宮位查看星曜')).toBeInTheDocument();
     expect(screen.getByTestId('palace-10')).toHaveTextContent('遷移');
-    expect(screen.getByTestId('palace-4')).toHaveAccessibleName('命宮');
+    expect(screen.getByTestId('palace-4')).toHaveAccessibleName('命宮 庚辰 七殺');
     expect(screen.getByTestId('palace-7')).toHaveTextContent('空宮');
     expect(screen.getByTestId('open-chat')).toHaveAccessibleName('和星箋聊命盤');
     expect(screen.getByTestId('chart-birth-date')).toHaveTextContent('1990.05.12');

@@ -107,7 +107,8 @@ export function ChartView({ chart, entrance, selected, title, period, selector, 
           <Pressable
             testID="open-chat"
             onPress={onChat}
-            accessibilityLabel="和星笺聊命盘"
+            // The label first, then the short text large text shows, so what is seen can be said.
+            accessibilityLabel={largeText ? ['和星笺聊命盘', '命盘对话'] : '和星笺聊命盘'}
             style={({ pressed }) => ({
               width: '100%', minHeight: 52, borderRadius: 12, background: atlas.navy, color: atlas.ivory, display: 'flex',
               alignItems: 'center', justifyContent: 'center', gap: 10, opacity: pressed ? 0.85 : 1, padding: '8px 16px', boxSizing: 'border-box',
@@ -191,7 +192,8 @@ function PalaceCell({ palace, natal, selected, list, onSelect }: {
     <Pressable
       testID={`palace-${palace.branch}`}
       onPress={() => onSelect(palace.branch)}
-      accessibilityLabel={palace.name}
+      // The palace name, then every text the cell shows, so the name holds what is seen (speech input).
+      accessibilityLabel={[palace.name, palaceStem(palace), stars, transformations]}
       accessibilityState={{ selected }}
       accessibilityValue={{ text: cellValueText(palace) }}
       style={({ pressed }) => ({
@@ -205,11 +207,15 @@ function PalaceCell({ palace, natal, selected, list, onSelect }: {
         <Text style={{ fontFamily: displayFontFamily, fontSize: scaled(list ? 18 : 15), fontWeight: 600, color: ink, whiteSpace: 'nowrap' }}>{palace.name}</Text>
         {selected ? <span aria-hidden="true" data-testid="selected-mark" style={{ fontSize: list ? scaled(15) : 13, color: ink, lineHeight: 1 }}>✓</span> : null}
       </span>
+      {/* Spaces between the texts (not drawn between flex items) keep them separate words for the accessibility checks. */}
+      {' '}
       <span data-testid="palace-facts" style={list
         ? { display: 'flex', flexWrap: 'wrap', columnGap: 12, rowGap: 2, alignItems: 'baseline' }
         : { display: 'flex', flexDirection: 'column', gap: 2 }}>
         <Text style={{ fontSize: scaled(12), color: muted, letterSpacing: 1 }}>{palaceStem(palace)}</Text>
+        {' '}
         <Text style={{ fontSize: scaled(list ? 16 : 14), color: ink, fontWeight: stars === '空宫' ? 400 : 600, lineHeight: 1.35, ...(stars === '空宫' && !selected ? { color: atlas.muted } : null) }}>{stars}</Text>
+        {transformations ? ' ' : null}
         {transformations ? <Text testID="palace-transformations" style={{ fontSize: scaled(12), color: selected ? atlas.ivory : atlas.red, lineHeight: 1.35 }}>{transformations}</Text> : null}
       </span>
     </Pressable>

@@ -10,8 +10,9 @@ export interface PressState {
 export interface PressableProps extends AccessibilityTexts {
   onPress?: () => void;
   disabled?: boolean;
-  accessibilityRole?: 'button' | 'tab' | 'link';
-  accessibilityState?: { selected?: boolean; disabled?: boolean };
+  accessibilityRole?: 'button' | 'tab' | 'link' | 'switch';
+  /** `checked` is the on state of a switch. */
+  accessibilityState?: { selected?: boolean; disabled?: boolean; checked?: boolean };
   testID?: string;
   style?: CSSProperties | ((state: PressState) => CSSProperties);
   children?: ReactNode | ((state: PressState) => ReactNode);
@@ -41,6 +42,7 @@ export function Pressable({
       aria-disabled={isDisabled || undefined}
       aria-pressed={accessibilityRole === 'button' && selected !== undefined ? selected : undefined}
       aria-selected={accessibilityRole === 'tab' && selected !== undefined ? selected : undefined}
+      aria-checked={accessibilityRole === 'switch' ? accessibilityState?.checked === true : undefined}
       {...accessibilityAttributes(texts, script)}
       onClick={isDisabled ? undefined : onPress}
       onPointerDown={() => setPressed(true)}

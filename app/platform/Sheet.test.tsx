@@ -157,6 +157,15 @@ describe('swipe-down dismissal', () => {
     expect(press).toHaveBeenCalledTimes(1); // a later tap is a tap again
   });
 
+  it('springs back when the caller keeps it open after a swipe', () => {
+    const close = vi.fn();
+    render(<Sheet visible testID="sheet" onRequestClose={close}>内容</Sheet>);
+    const panel = panelOf(600);
+    dragOn(panel, 100, 400, { stepMs: 200 });
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(panel.style.transform).toBe('');
+  });
+
   it('closes on a quick flick', () => {
     const close = vi.fn();
     render(<Sheet visible testID="sheet" onRequestClose={close}>内容</Sheet>);
@@ -166,6 +175,7 @@ describe('swipe-down dismissal', () => {
 
   it.each([
     ['in a text field', (panel: HTMLElement) => panel.querySelector('textarea')!],
+    ['on a wheel', (panel: HTMLElement) => panel.querySelector('[role="spinbutton"] span')!],
     ['in content scrolled down', (panel: HTMLElement) => {
       const list = panel.querySelector<HTMLElement>('[data-testid="list"]')!;
       list.scrollTop = 120;
@@ -176,6 +186,7 @@ describe('swipe-down dismissal', () => {
     render(
       <Sheet visible testID="sheet" onRequestClose={close}>
         <textarea defaultValue="问题" />
+        <div role="spinbutton" aria-valuenow={1} tabIndex={0}><span>1990年</span></div>
         <div data-testid="list" style={{ overflowY: 'auto' }}><p>第一行</p></div>
       </Sheet>,
     );

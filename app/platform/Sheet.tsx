@@ -12,7 +12,7 @@
  * One rule for every sheet and page: it can be swiped down (a drag of more than a third of its
  * height, or a quick flick, asks to close; a shorter drag springs back), and it slides in and out
  * only while reduce motion is known to be off: on, or not yet answered, it shows and hides at once.
- * A drag starts anywhere but in a text field or in content that is scrolled down; parts marked with
+ * A drag starts anywhere but in a text field, a wheel or content that is scrolled down; parts marked with
  * `sheetGrab` (the bar) also take a touch drag, which the browser would otherwise keep for scrolling.
  */
 import {
@@ -76,11 +76,11 @@ interface Drag {
   dragging: boolean;
 }
 
-/** Text fields keep their own drags (selecting text); scrolled content scrolls back up first. */
+/** Text fields and wheels keep their own drags (selecting text, turning); scrolled content scrolls back up first. */
 function dragMayStart(target: EventTarget | null, panel: HTMLElement): boolean {
   let node = target instanceof Element ? target : null;
   while (node && node !== panel.parentElement) {
-    if (node.matches('input, textarea, select, [contenteditable="true"]')) return false;
+    if (node.matches('input, textarea, select, [contenteditable="true"], [role="spinbutton"], [role="slider"]')) return false;
     if (node instanceof HTMLElement && node.scrollTop > 0) return false;
     if (node === panel) return true;
     node = node.parentElement;
@@ -178,10 +178,8 @@ export function Sheet({
     const height = panel.current?.getBoundingClientRect().height ?? 0;
     // A pause before letting go is no flick.
     const speed = event.timeStamp - current.lastTime > 100 ? 0 : current.speed;
-    if (!cancelled && swipeCloses(distance, speed, height)) {
-      onRequestClose();
-      return;
-    }
+    // A caller that keeps the sheet open gets it back in place; one that closes it slides it on out.
+    if (!cancelled && swipeCloses(distance, speed, height)) onRequestClose();
     setSpringing(moving);
     setOffset(0);
   }

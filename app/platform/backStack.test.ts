@@ -68,3 +68,49 @@ describe('back stack', () => {
     expect(backDepth()).toBe(0);
   });
 });
+
+// Layers that open and close in one task: the guard being taken out must not take the app's own
+// page with it. The app's page sits on top of an entry of some other page.
+describe('back stack over layers opening and closing in one task', () => {
+  const onAppPage = () => (window.history.state as { page?: string } | null)?.page === 'app';
+
+  async function openAppPage() {
+    window.history.replaceState({ page: 'outside' }, '');
+    window.history.pushState({ page: 'app' }, '');
+    await settle();
+  }
+
+  it.each([
+    ['by its button (the layer removes itself)', (close: () => void) => close()],
+    ['by Escape', () => goBack()],
+  ])('an alert opened from another alert and closed %s leaves the app on its page', async (_, closeSecond) => {
+    await openAppPage();
+    let closeSecondAlert = () => {};
+    const closeFirst = pushBackHandler(vi.fn());
+    const length = window.history.length;
+    // The first alert's button closes it, and its handler opens the second one in the same task.
+    closeFirst();
+    closeSecondAlert = pushBackHandler(vi.fn());
+    await settle();
+    expect(backDepth()).toBe(1);
+    closeSecond(closeSecondAlert);
+    await settle();
+    expect(backDepth()).toBe(0);
+    expect(onAppPage()).toBe(true);
+    expect(window.history.length).toBe(length);
+  });
+
+  it('a sheet closed while an alert opens leaves the alert answering back, and the app on its page', async () => {
+    await openAppPage();
+    const closeSheet = pushBackHandler(vi.fn());
+    const alert = vi.fn();
+    closeSheet();
+    pushBackHandler(alert);
+    await settle();
+    window.history.back();
+    await settle();
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(backDepth()).toBe(0);
+    expect(onAppPage()).toBe(true);
+  });
+});

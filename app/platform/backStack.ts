@@ -13,6 +13,13 @@
  * closes the top layer instead of leaving the app; the guard is put back while layers remain and
  * taken out when the last one closes by itself. Only one entry is ever involved, because browsers
  * may fold several quick history.back() calls into one.
+ *
+ * Taking the guard out is asynchronous (history.back() lands in a later task), and layers may open
+ * and close meanwhile: an alert opened from another alert's button, a sheet closed while an alert
+ * opens. A new guard pushed before that back lands would let the back land on the app's own page
+ * entry, and the next one leave the app. So the stack only ever goes back from the entry it pushed
+ * (recognised by its state), and while one such back is under way it pushes nothing: the guard
+ * comes back once the back has landed, if layers are open by then.
  */
 import { useEffect, useRef } from 'react';
 
@@ -21,30 +28,46 @@ interface BackEntry {
   keep: boolean;
 }
 
+/** Where the guard entry stands: absent, on top of the app's page, or being taken out. */
+type GuardState = 'none' | 'on' | 'leaving';
+
+const GUARD_KEY = 'xingjianBackGuard';
+
 const stack: BackEntry[] = [];
-let guarded = false;
-let ignoredPops = 0;
+let guard: GuardState = 'none';
 let listening = false;
 
+function isGuardEntry(state: unknown): boolean {
+  return typeof state === 'object' && state !== null && (state as Record<string, unknown>)[GUARD_KEY] === true;
+}
+
 function ensureGuard(): void {
-  if (guarded || stack.length === 0) return;
-  guarded = true;
-  window.history.pushState({ xingjianBackGuard: true }, '');
+  // While leaving, the guard comes back when the back lands (onPopState).
+  if (guard !== 'none' || stack.length === 0) return;
+  guard = 'on';
+  window.history.pushState({ [GUARD_KEY]: true }, '');
 }
 
 function dropGuard(): void {
-  if (!guarded) return;
-  guarded = false;
-  ignoredPops += 1;
+  if (guard !== 'on') return;
+  if (!isGuardEntry(window.history.state)) {
+    // Something else was pushed over the guard: going back now would pop an entry that is not ours.
+    guard = 'none';
+    return;
+  }
+  guard = 'leaving';
   window.history.back();
 }
 
 function onPopState(): void {
-  if (ignoredPops > 0) {
-    ignoredPops -= 1;
+  if (guard === 'leaving') {
+    guard = 'none';
+    ensureGuard();
     return;
   }
-  guarded = false;
+  if (guard !== 'on') return;
+  // The browser's back button took the guard entry off.
+  guard = 'none';
   takeTop()?.handler();
   ensureGuard();
 }

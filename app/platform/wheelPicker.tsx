@@ -132,7 +132,7 @@ export function WheelColumn<T extends number | string>({ label, options, selecte
       aria-valuetext={last < 0 ? '' : format(options[index])}
       data-testid={testID}
       onKeyDown={onKeyDown}
-      style={{ position: 'relative', flex: 1, minWidth: 0, outlineOffset: -2 }}
+      style={{ position: 'relative', flex: 1, minWidth: 0, outlineOffset: -2, borderRadius: 8 }}
     >
       <div aria-hidden="true" style={{
         position: 'absolute', left: 4, right: 4, top: ITEM_HEIGHT * ((VISIBLE_ITEMS - 1) / 2), height: ITEM_HEIGHT,

@@ -61,7 +61,8 @@ function compare(at: CivilMoment, mismatches: string[]): void {
   }
 }
 
-describe('agreement with the almanac library', () => {
+// About 100,000 days and every term instant against the library: minutes, not seconds, on a busy machine.
+describe('agreement with the almanac library', { timeout: 240_000 }, () => {
   it('on every day from 1899-12-31 to the end of lunar 2175, at a clock that wanders through the day', () => {
     const mismatches: string[] = [];
     const { lastDay } = LUNAR_TABLE_RANGE;

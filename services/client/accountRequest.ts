@@ -1,4 +1,5 @@
 /** The one request function of the account endpoints ("/me", "/logout", "/delete", "/sms/request", "/report"). */
+import type { AccountBodies } from '../../protocol';
 import { serviceEndpoint } from './serviceUrl';
 import { ServiceError } from './serviceError';
 
@@ -21,7 +22,11 @@ export function accountFailureText(status: number): string {
  * Example: `accountRequest('/me', session.token)` resolves for a valid token and rejects with
  * status 401 and "登录已过期，请重新登录。" for a void one.
  */
-export async function accountRequest(path: string, token: string, body: object = {}): Promise<unknown> {
+export async function accountRequest<P extends keyof AccountBodies>(
+  path: P,
+  token: string,
+  ...[body]: {} extends AccountBodies[P] ? [body?: AccountBodies[P]] : [body: AccountBodies[P]]
+): Promise<unknown> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), ACCOUNT_REQUEST_TIMEOUT_MS);
   try {
@@ -30,7 +35,7 @@ export async function accountRequest(path: string, token: string, body: object =
     const response = await fetch(serviceEndpoint(path), {
       method: 'POST',
       headers,
-      body: JSON.stringify(body),
+      body: JSON.stringify(body ?? {}),
       signal: controller.signal,
     });
     if (!response.ok) throw new ServiceError(response.status, accountFailureText(response.status));

@@ -1,8 +1,18 @@
 /**
  * The signed-in session and its one stored copy in the secure store. The root is the only writer;
- * the answer report reads the stored copy directly.
+ * the answer report reads the stored copy directly. The store itself belongs to the platform, so
+ * the app hands it in (`SessionStore`); these functions only say what is kept under which key.
  */
-import { secureStore } from '../../app/platform/secureStore';
+
+/** The secure key-value store the session is kept in, as the app's platform provides it. */
+export interface SessionStore {
+  /** The value under `key`, null when it holds nothing. */
+  getItem(key: string): Promise<string | null>;
+  /** Replaces the value under `key`. */
+  setItem(key: string, value: string): Promise<void>;
+  /** Removes `key`; nothing to remove is no failure. */
+  deleteItem(key: string): Promise<void>;
+}
 
 /** The signed-in account, as the sign-in reply gave it; further fields of that reply are kept unread. */
 export interface AccountSession {
@@ -15,7 +25,7 @@ export interface AccountSession {
 
 /**
  * The secure-store entry of the session. A phone limits it to this device while unlocked; the web
- * store cannot, see `secureStore`.
+ * stand-in cannot (app/platform/secureStore).
  */
 export const SESSION_STORE_KEY = 'xingjian.account.live.v1';
 
@@ -31,8 +41,8 @@ export function isAccountSession(value: unknown): value is AccountSession {
  * or from an older shape) is removed and counts as none, so no request is ever sent with a token
  * that is not there. A failing store rejects.
  */
-export async function savedSession(): Promise<AccountSession | null> {
-  const text = await secureStore.getItem(SESSION_STORE_KEY);
+export async function savedSession(store: SessionStore): Promise<AccountSession | null> {
+  const text = await store.getItem(SESSION_STORE_KEY);
   if (text === null || text === '') return null;
   let value: unknown;
   try {
@@ -41,16 +51,16 @@ export async function savedSession(): Promise<AccountSession | null> {
     value = undefined;
   }
   if (isAccountSession(value)) return value;
-  await secureStore.deleteItem(SESSION_STORE_KEY);
+  await store.deleteItem(SESSION_STORE_KEY);
   return null;
 }
 
 /** Stores the session in place of the old one, or deletes the stored one for null. A failing store rejects. */
-export async function persistSession(session: AccountSession | null): Promise<void> {
+export async function persistSession(store: SessionStore, session: AccountSession | null): Promise<void> {
   if (session === null) {
-    await secureStore.deleteItem(SESSION_STORE_KEY);
+    await store.deleteItem(SESSION_STORE_KEY);
     return;
   }
   if (!isAccountSession(session)) throw new TypeError('a stored session needs text email and token');
-  await secureStore.setItem(SESSION_STORE_KEY, JSON.stringify(session));
+  await store.setItem(SESSION_STORE_KEY, JSON.stringify(session));
 }

@@ -1,5 +1,4 @@
 // Every request the client makes, once against the real service on a loopback port with a fresh database.
-import 'fake-indexeddb/auto';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { openDatabase } from '../../server/db';
 import { importReferences } from '../../server/references';
@@ -9,7 +8,7 @@ import { cloudPayload } from '../reading/cloudPayload';
 import { fetchReading } from '../reading/fetchReading';
 import { referenceReading } from '../reference/referenceReading';
 import { accountRequest } from './accountRequest';
-import { persistSession, savedSession, type AccountSession } from './accountSession';
+import { persistSession, savedSession, type AccountSession, type SessionStore } from './accountSession';
 
 let service: TestService;
 let model: StubModel;
@@ -44,8 +43,14 @@ afterAll(async () => {
 describe('against the real service', () => {
   it('signs in with a session that can be stored and read back', async () => {
     expect(session).toMatchObject({ email: 'reader@example.com', token: expect.any(String) });
-    await persistSession(session);
-    expect(await savedSession()).toEqual(session);
+    const entries = new Map<string, string>();
+    const store: SessionStore = {
+      getItem: async (key) => entries.get(key) ?? null,
+      setItem: async (key, value) => void entries.set(key, value),
+      deleteItem: async (key) => void entries.delete(key),
+    };
+    await persistSession(store, session);
+    expect(await savedSession(store)).toEqual(session);
   });
 
   it('"/me" accepts the session token and refuses a void or missing one with 401', async () => {

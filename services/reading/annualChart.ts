@@ -1,31 +1,10 @@
 /** The summary of one year's chart that goes with a question about that year. */
 import { BRANCHES, STEMS, majorStars, periodChart, type ChartRecord } from '../../chart';
+import type { AnnualPalace, AnnualSummary } from '../../protocol';
 import type { AnnualFocus } from './annualContext';
 import { palacesInBranchOrder, transformedStars } from './chartFacts';
 
-/** One palace of the year's chart; keys in the order the service is sent them. */
-export interface AnnualPalace {
-  /** The palace's name in that year's chart, e.g. "官禄宫". */
-  name: string;
-  /** The branch character. */
-  branch: string;
-  /** Names of its major stars. */
-  majors: string[];
-  /** Only on a palace without a major star: the opposite palace's major stars (possibly none). */
-  borrowed?: string[];
-  /** Stars transformed in that year, as "天同化禄". */
-  transforms: string[];
-}
-
-/** The year's summary; keys in this order (request bodies are compared as JSON text). */
-export interface AnnualSummary {
-  year: number;
-  focus: string;
-  /** The year's stem and branch, e.g. "甲辰" for 2024. */
-  ganzhi: string;
-  /** Twelve palaces in branch order 子 … 亥. */
-  palaces: AnnualPalace[];
-}
+export type { AnnualPalace, AnnualSummary };
 
 const mod = (value: number, base: number): number => ((value % base) + base) % base;
 

@@ -1,35 +1,16 @@
 /** The body of a single-chart online reading. */
+import type { Exchange, ReadingRequest } from '../../protocol';
 import { fineKind, periodChart, periodLabel, type ChartRecord, type DaXianSpan, type PeriodChoice } from '../../chart';
 import { simplifiedText } from '../text/simplifiedText';
 import { annualContext, type AnnualFocus } from './annualContext';
-import { annualChart, type AnnualSummary } from './annualChart';
+import { annualChart } from './annualChart';
 import { chartFacts } from './chartFacts';
 
 /** One earlier question and answer as the service is sent it. */
-export interface ReadingHistoryItem {
-  question: string;
-  answer: string;
-}
+export type ReadingHistoryItem = Exchange;
 
-/**
- * The JSON body of a single-chart reading. Keys in this order: the chart reader reuses an
- * idempotency key while the body's JSON text is unchanged, so the order is part of the format.
- */
-export interface ReadingRequest {
-  /** A detected pattern's name, then its required and breaking conditions (at most 10). */
-  pattern?: string[];
-  /** As typed, in the display script. */
-  question: string;
-  /** Twelve lines in branch order 子 … 亥. */
-  facts: string[];
-  annual?: AnnualSummary;
-  /** Caption of the viewed month, day or double hour. */
-  fine?: string;
-  decade?: { startAge: number; endAge: number };
-  /** The last two earlier online exchanges, oldest first. */
-  history: ReadingHistoryItem[];
-  language: 'zh-Hans' | 'zh-Hant';
-}
+/** The JSON body of a single-chart reading, as the wire protocol states it (keys in its order). */
+export type { ReadingRequest };
 
 /** What `cloudPayload` builds; the chart reader puts `pattern` before it and `language` after. */
 export type CloudPayload = Omit<ReadingRequest, 'pattern' | 'language'>;

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ReadingRequest } from '../../protocol';
 import { fetchReading } from './fetchReading';
 
 function reply(status: number, body: unknown = {}) {
@@ -16,7 +17,7 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-const body = { question: '我的事业怎么样？', facts: [], history: [], language: 'zh-Hans' };
+const body: ReadingRequest = { question: '我的事业怎么样？', facts: [], history: [], language: 'zh-Hans' };
 const read = () => fetchReading(body, new AbortController().signal, 'tok-1', 'mk1-abc-def').catch((caught: unknown) => caught);
 
 describe('fetchReading', () => {

@@ -1,15 +1,10 @@
 /** Posting a reading body to the reading service and checking its reply. */
+import type { AnyReadingRequest, ReadingResponse as WireReadingResponse } from '../../protocol';
 import { serviceEndpoint } from '../client/serviceUrl';
 import { ServiceError } from '../client/serviceError';
 
 /** The service's reply to a reading; further fields are kept with the exchange unread. */
-export interface ReadingResponse {
-  /** Never empty after trimming. */
-  answer: string;
-  /** "qwen": written by the language model; "scope": the service's notice in place of a reading. */
-  source: 'qwen' | 'scope';
-  [field: string]: unknown;
-}
+export type ReadingResponse = WireReadingResponse & { [field: string]: unknown };
 
 /** What the app says for a refused reading; the reply's body is never read. */
 export function readingFailureText(status: number): string {
@@ -33,7 +28,7 @@ function isReadingResponse(reply: unknown): reply is ReadingResponse {
  * a usable answer rejects with "没有收到完整解读，请重试。"; a network failure, an abort or a reply
  * that is not JSON rejects with the platform's own error.
  */
-export async function fetchReading(body: object, signal: AbortSignal, token: string, idempotencyKey: string): Promise<ReadingResponse> {
+export async function fetchReading(body: AnyReadingRequest, signal: AbortSignal, token: string, idempotencyKey: string): Promise<ReadingResponse> {
   const response = await fetch(serviceEndpoint('/read'), {
     method: 'POST',
     headers: {

@@ -1,5 +1,6 @@
 /** The reference text the service holds for a chart's birth moment and one reading topic. */
 import type { ChartRecord } from '../../chart';
+import type { ReferenceBody } from '../../protocol';
 import type { AccountSession } from '../client/accountSession';
 import { serviceEndpoint } from '../client/serviceUrl';
 
@@ -30,7 +31,8 @@ export async function referenceReading(chart: ChartRecord, topic: string, sessio
   const response = await fetch(serviceEndpoint('/reference'), {
     method: 'POST',
     headers: { Authorization: `Bearer ${session.token}`, 'Content-Type': 'application/json' },
-    body: JSON.stringify({ key: referenceKey(chart), topic }),
+    // The topic ids of the glossary are the protocol's (checked by the wire contract test).
+    body: JSON.stringify({ key: referenceKey(chart), topic } satisfies Record<keyof ReferenceBody, string>),
     signal,
   });
   if (!response.ok) throw new Error(REFERENCE_UNAVAILABLE_TEXT);

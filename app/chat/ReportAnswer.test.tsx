@@ -2,13 +2,13 @@
 import '@testing-library/jest-dom/vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clearAlerts } from '../../app/platform/alertDialog';
-import { accountRequest } from '../client/accountRequest';
-import { savedSession } from '../client/accountSession';
+import { accountRequest } from '../../services';
+import { clearAlerts } from '../platform/alertDialog';
+import { savedSession } from '../session/storedSession';
 import { ReportAnswer } from './ReportAnswer';
 
-vi.mock('../client/accountSession', () => ({ savedSession: vi.fn() }));
-vi.mock('../client/accountRequest', () => ({ accountRequest: vi.fn() }));
+vi.mock('../session/storedSession', () => ({ savedSession: vi.fn() }));
+vi.mock('../../services', async (original) => ({ ...(await original<typeof import('../../services')>()), accountRequest: vi.fn() }));
 
 const stored = vi.mocked(savedSession);
 const request = vi.mocked(accountRequest);

@@ -4,9 +4,9 @@
  * produced it, and is sent with the stored session (not the one in memory).
  */
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, Text, atlas, scaled, useAppAlert } from '../../app/kit';
-import { accountRequest } from '../client/accountRequest';
-import { savedSession } from '../client/accountSession';
+import { accountRequest } from '../../services';
+import { Pressable, Text, atlas, scaled, useAppAlert } from '../kit';
+import { savedSession } from '../session/storedSession';
 
 export type ReportState = 'ready' | 'sending' | 'sent';
 

@@ -1,0 +1,49 @@
+/** The books tool: the chapter list or the search hits, and one chapter's text. */
+import { searchClassics } from '../../interpretation';
+import { Entry, simplifiedText, Text, TextInput, ToolRow, tool } from '../kit';
+import { CHAPTER_ENTRIES, chapterOfParagraph, isBlankSearch, type ChapterEntry } from './bookChapters';
+
+export interface BookListProps {
+  searchText: string;
+  onSearchText: (text: string) => void;
+  onOpen: (chapterId: string) => void;
+}
+
+export function BookList({ searchText, onSearchText, onOpen }: BookListProps) {
+  const blank = isBlankSearch(searchText);
+  // Text typed in Traditional characters finds the Simplified books.
+  const hits = blank ? [] : searchClassics(simplifiedText(searchText));
+  return (
+    <div data-testid="book-list">
+      <TextInput
+        testID="books-search"
+        type="search"
+        inputMode="search"
+        value={searchText}
+        onChangeText={onSearchText}
+        accessibilityLabel="搜索古籍"
+        placeholder="全文搜索"
+        style={{ ...tool.input, width: '100%', margin: '16px 0 8px' }}
+      />
+      {blank
+        ? CHAPTER_ENTRIES.map((entry) => <ToolRow key={entry.id} id={`chapter-${entry.id}`} title={entry.title} onPress={() => onOpen(entry.id)} />)
+        : hits.map((hit) => (
+          // The whole paragraph as plain text: the hit's marked excerpt is HTML and is never shown.
+          <ToolRow key={hit.paragraphId} id={`hit-${hit.paragraphId}`} title={`${hit.bookTitle} · ${hit.chapterTitle}`} detail={hit.text}
+            onPress={() => onOpen(chapterOfParagraph(hit.paragraphId))} />
+        ))}
+      {!blank && hits.length === 0 ? <Text block style={{ ...tool.note, padding: '16px 0' }}>未找到相关段落。</Text> : null}
+    </div>
+  );
+}
+
+export function ChapterPage({ entry }: { entry: ChapterEntry }) {
+  return (
+    <div data-testid="chapter-page">
+      <Text block style={{ ...tool.note, paddingTop: 16 }}>{`${entry.title} · 公版古籍`}</Text>
+      {entry.paragraphs.map((paragraph, index) => (
+        <Entry key={paragraph.id} title={`第 ${index + 1} 段`}>{paragraph.text}</Entry>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import { accountEmail, emailKey } from './emails';
+
+describe('accountEmail', () => {
+  it.each([
+    ['reader@example.com', 'reader@example.com'],
+    ['  Reader@Example.COM ', 'Reader@example.com'],
+    // Decomposed é (e + U+0301) is stored composed (U+00E9).
+    ['Jose\u0301@Example.com', 'Jos\u00e9@example.com'],
+    ['读者@例子.中国', '读者@例子.中国'],
+  ])('stores %j as %j', (given, stored) => {
+    expect(accountEmail(given)).toBe(stored);
+  });
+
+  it.each([
+    ['a zero-width space', 'read\u200ber@example.com'],
+    ['a right-to-left override', 'reader@exa\u202emple.com'],
+    ['a directional isolate', '\u2066reader@example.com'],
+    ['a zero-width joiner', 'reader@exam\u200dple.com'],
+    ['a C1 control', 'reader\u0085@example.com'],
+    ['a private-use character', 'reader\ue000@example.com'],
+    ['no point in the domain', 'reader@example'],
+    ['two "@"', 'a@b@example.com'],
+    ['255 characters', `${'r'.repeat(243)}@example.com`],
+  ])('refuses an address with %s', (_case, given) => {
+    expect(() => accountEmail(given)).toThrow(expect.objectContaining({ code: 'invalid_email', status: 400 }));
+  });
+
+  it('gives the composed and decomposed spellings of one address one key', () => {
+    expect(emailKey('JOSE\u0301@example.com')).toBe(emailKey('jos\u00e9@EXAMPLE.com'));
+    expect(emailKey(accountEmail(' Reader@Example.com'))).toBe('reader@example.com');
+  });
+});
