@@ -19,7 +19,7 @@ import { PatternList } from './PatternList';
 import { datasetReleaseUrl } from './referenceSource';
 import { GlossaryList, StarPage } from './StarPages';
 import { TopicList, TopicPage } from './TopicPages';
-import { backStep, initialView, TOOLS, toolTitle, type ToolKey, type ToolsView } from './toolsNavigation';
+import { backStep, initialView, TOOLS, toolTitle, type ToolsView } from './toolsNavigation';
 
 /** The reference reading's own limit: the service fetches the text from the data set first. */
 export const REFERENCE_LIMIT_MS = 105_000;
@@ -121,7 +121,7 @@ export function ChartTools({ chart, viewed, period, session, initialStar, onClos
         return (
           <div data-testid="tools-hub">
             {TOOLS.map((entry) => (
-              <ToolRow key={entry.key} id={`tool-${entry.key}`} title={entry.title} onPress={() => change({ tool: entry.key as ToolKey })} />
+              <ToolRow key={entry.key} id={`tool-${entry.key}`} title={entry.title} onPress={() => change({ tool: entry.key })} />
             ))}
           </div>
         );

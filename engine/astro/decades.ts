@@ -48,7 +48,7 @@ export function getHoroscope(input: ChartInput): { decadals: Decadal[]; ages: nu
       : bureauNumber(heavenlyStemOfSoul, earthlyBranchOfSoul);
   const forward = runsForward(gender, yearBranch);
 
-  const decadals: Decadal[] = new Array(12);
+  const decadals: Decadal[] = new Array<Decadal>(12);
   for (let i = 0; i < 12; i++) {
     const palaceIndex = fixIndex(forward ? soulIndex + i : soulIndex - i);
     decadals[palaceIndex] = {

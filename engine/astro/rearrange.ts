@@ -16,7 +16,7 @@ import { changsheng12, majorStars, tianshiTianshangIndex } from './star-makers';
 
 export interface AstrolabeOptions {
   /** "solar" (default) or "lunar": the calendar of `dateStr` */
-  type?: 'solar' | 'lunar' | string;
+  type?: string;
   dateStr: string;
   timeIndex: number;
   gender: string;
@@ -24,7 +24,7 @@ export interface AstrolabeOptions {
   fixLeap?: boolean;
   language?: Language;
   /** "heaven" (default), "earth" (from the body palace) or "human" (from 福德) */
-  astroType?: 'heaven' | 'earth' | 'human' | string;
+  astroType?: string;
   config?: AstrolabeConfigOptions;
 }
 
