@@ -3,64 +3,39 @@
 // the wire protocol (protocol/), which itself depends on nothing of ours. e2e/, bench/ and scripts/
 // are tools around the code: they may import what their tests, benchmarks and generators need.
 /** @type {import('dependency-cruiser').IConfiguration} */
+/**
+ * The subsystem order as data: each folder, the folders it must not import, and why. `from` is
+ * a path pattern or, where tests are treated apart, a path pattern with the files left out.
+ */
+const ORDER = [
+  ['engine-stands-alone', '^engine/', 'chart|interpretation|services|app|server|protocol',
+    'The engine is the bottom of the order: it imports nothing of ours.'],
+  ['chart-order', '^chart/', 'interpretation|services|app|server|protocol',
+    'Chart generation builds on the engine only.'],
+  ['interpretation-order', '^interpretation/', 'engine|services|app|server|protocol',
+    'Interpretation reads chart records; it knows nothing of the services, the app or the engine.'],
+  ['services-order', { path: '^services/', pathNot: '\\.test\\.tsx?$' }, 'engine|app|server',
+    'The services stand below the app and beside the service: they never import either, nor the engine (chart wraps it).'],
+  ['services-tests-order', '^services/.+\\.test\\.tsx?$', 'engine|app',
+    'A services test may start the real service (server/test-support and what it needs), never the app.'],
+  ['app-order', '^app/', 'engine|server',
+    'The app reaches the engine through chart generation, and never the service.'],
+  ['server-order', '^server/', 'app|services|interpretation',
+    'The service uses the engine, chart generation and the wire protocol: never the app, the services or interpretation.'],
+  ['protocol-stands-alone', { path: '^protocol/', pathNot: '\\.test\\.ts$' }, 'engine|chart|interpretation|services|app|server',
+    'The wire protocol is shared by both ends and imports nothing of ours (its contract test drives both ends).'],
+];
+
+/** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
   forbidden: [
-    {
-      name: 'engine-stands-alone',
-      comment: 'The engine is the bottom of the order: it imports nothing of ours.',
+    ...ORDER.map(([name, from, forbidden, comment]) => ({
+      name,
+      comment,
       severity: 'error',
-      from: { path: '^engine/' },
-      to: { path: '^(chart|interpretation|services|app|server|protocol)/' },
-    },
-    {
-      name: 'chart-order',
-      comment: 'Chart generation builds on the engine only.',
-      severity: 'error',
-      from: { path: '^chart/' },
-      to: { path: '^(interpretation|services|app|server|protocol)/' },
-    },
-    {
-      name: 'interpretation-order',
-      comment: 'Interpretation reads chart records; it knows nothing of the services, the app or the engine.',
-      severity: 'error',
-      from: { path: '^interpretation/' },
-      to: { path: '^(engine|services|app|server|protocol)/' },
-    },
-    {
-      name: 'services-order',
-      comment: 'The services stand below the app and beside the service: they never import either, nor the engine (chart wraps it).',
-      severity: 'error',
-      from: { path: '^services/', pathNot: '\\.test\\.tsx?$' },
-      to: { path: '^(engine|app|server)/' },
-    },
-    {
-      name: 'services-tests-order',
-      comment: 'A services test may start the real service (server/test-support and what it needs), never the app.',
-      severity: 'error',
-      from: { path: '^services/.+\\.test\\.tsx?$' },
-      to: { path: '^(engine|app)/' },
-    },
-    {
-      name: 'app-order',
-      comment: 'The app reaches the engine through chart generation, and never the service.',
-      severity: 'error',
-      from: { path: '^app/' },
-      to: { path: '^(engine|server)/' },
-    },
-    {
-      name: 'server-order',
-      comment: 'The service uses the engine, chart generation and the wire protocol: never the app, the services or interpretation.',
-      severity: 'error',
-      from: { path: '^server/' },
-      to: { path: '^(app|services|interpretation)/' },
-    },
-    {
-      name: 'protocol-stands-alone',
-      comment: 'The wire protocol is shared by both ends and imports nothing of ours (its contract test drives both ends).',
-      severity: 'error',
-      from: { path: '^protocol/', pathNot: '\\.test\\.ts$' },
-      to: { path: '^(engine|chart|interpretation|services|app|server)/' },
-    },
+      from: typeof from === 'string' ? { path: from } : from,
+      to: { path: `^(${forbidden})/` },
+    })),
     {
       name: 'through-the-index',
       comment: 'engine/, chart/, interpretation/ and services/ are entered only through their index.ts (tools in e2e/, bench/ and scripts/ may reach inside).',
