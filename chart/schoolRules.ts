@@ -3,6 +3,7 @@
  * school brightness of each star, 天魁/天钺 by the school table, 截空/副截 as a double star, 大耗,
  * 副旬, and the 命主, 身主 and yin-yang sex of a chart.
  */
+import { data, textIn } from '../engine/index';
 import { BRANCHES, STEMS, type BrightnessClass, type ChartPalace, type ChartStar, type ChartStarType } from './record';
 import { resolveBrightnessSchool, SCHOOL_AX, SCHOOL_STAR_NAME_TO_ID, schoolStarBrightness } from './schoolTables';
 
@@ -19,15 +20,15 @@ export const LUCKY_STAR_NAMES: ReadonlySet<string> = new Set([
   '年解', '天巫', '华盖', '封诰',
 ]);
 
-/** 命主 by the branch of the life palace (子 贪狼, 丑亥 巨门, 寅戌 禄存, 卯酉 文曲, 辰申 廉贞, 巳未 武曲, 午 破军). */
-export const MING_ZHU_BY_BRANCH: readonly string[] = Object.freeze([
-  '贪狼', '巨门', '禄存', '文曲', '廉贞', '武曲', '破军', '武曲', '廉贞', '文曲', '禄存', '巨门',
-]);
+/** 命主 by the branch of the life palace (子 贪狼, 丑亥 巨门, 寅戌 禄存, 卯酉 文曲, 辰申 廉贞, 巳未 武曲, 午 破军): the engine's table. */
+export const MING_ZHU_BY_BRANCH: readonly string[] = Object.freeze(
+  data.EARTHLY_BRANCHES.map((branch) => textIn('zh-CN', data.earthlyBranches[branch].soul)),
+);
 
-/** 身主 by the branch of the birth year (子午 火星, 丑未 天相, 寅申 天梁, 卯酉 天同, 辰戌 文昌, 巳亥 天机). */
-export const SHEN_ZHU_BY_BRANCH: readonly string[] = Object.freeze([
-  '火星', '天相', '天梁', '天同', '文昌', '天机', '火星', '天相', '天梁', '天同', '文昌', '天机',
-]);
+/** 身主 by the branch of the birth year (子午 火星, 丑未 天相, 寅申 天梁, 卯酉 天同, 辰戌 文昌, 巳亥 天机): the engine's table. */
+export const SHEN_ZHU_BY_BRANCH: readonly string[] = Object.freeze(
+  data.EARTHLY_BRANCHES.map((branch) => textIn('zh-CN', data.earthlyBranches[branch].body)),
+);
 
 /** The app's class of a star, from its name and (for stars neither set names) the engine's type. */
 export function mapStarType(name: string, engineType?: string): ChartStarType {

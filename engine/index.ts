@@ -9,7 +9,7 @@ export * as util from './util/index';
 export * as data from './tables/index';
 export * as calendar from './calendar/index';
 
-export { setLanguage, getLanguage, t, kot } from './i18n/index';
+export { setLanguage, getLanguage, t, kot, textIn } from './i18n/index';
 export {
   FunctionalAstrolabe,
   FunctionalPalace,
