@@ -211,6 +211,21 @@ describe.runIf(browserAvailable())('the fine page in a far-west time zone', () =
     await expect(page.getByTestId('fine-hour').innerText()).resolves.toContain('子时');
   });
 
+  it('closes the list sheet and the fine page on the browser back button without a change', async () => {
+    const page = await go(session, 'periods');
+    await page.getByTestId('period-yearly').click();
+    await page.getByTestId('select-period').click();
+    await page.getByTestId('period-list').waitFor();
+    await page.goBack();
+    await page.getByTestId('period-list').waitFor({ state: 'detached' });
+    await page.getByTestId('open-fine').click();
+    await page.getByTestId('fine-daily').click();
+    await page.goBack();
+    await page.getByTestId('fine-page').waitFor({ state: 'detached' });
+    await expect(page.getByTestId('tb-changes').innerText()).resolves.toBe('1'); // the yearly tab alone
+    await expect(page.getByTestId('tb-caption').innerText()).resolves.toMatch(/年流年$/);
+  });
+
   it('goes no earlier than the cast day of a late 子 birth and no later than 2100-12-31', async () => {
     const page = await go(session, 'periods', '&late=1');
     await page.getByTestId('open-fine').click();
