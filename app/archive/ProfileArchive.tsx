@@ -105,8 +105,9 @@ export function ProfileArchive({ onClose, onPick }: ProfileArchiveProps) {
 
   return (
     <Sheet visible presentation="fullScreen" animated={!reduceMotion} onRequestClose={onClose} label={uiText('命盘记录', script)} testID="profile-archive-page">
-      <div style={{ ...tool.screen, flex: 1 }}>
-        <div style={{ ...tool.nav, padding: `env(safe-area-inset-top) ${space.sm}px 0` }}>
+      <div style={{ ...tool.screen, flex: '1 0 auto' }}>
+        {/* The bar stays in reach however far the list is scrolled. */}
+        <div style={{ ...tool.nav, padding: `env(safe-area-inset-top) ${space.sm}px 0`, position: 'sticky', top: 0, zIndex: 1, background: atlas.paper }}>
           <Pressable testID="archive-back" onPress={onClose} style={tool.back}>
             <Text style={tool.link}>返回</Text>
           </Pressable>
