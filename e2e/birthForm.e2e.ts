@@ -34,6 +34,18 @@ async function textSize(page: Page, percent: number): Promise<void> {
   }, percent);
 }
 
+/** Runs `look` on a phone at text size 160 %, once in each script; ends in Simplified at the normal size. */
+async function atLargeText(page: Page, look: (script: 'simplified' | 'traditional') => Promise<void>): Promise<void> {
+  await page.setViewportSize(PHONE_VIEWPORT);
+  await textSize(page, 160);
+  for (const [language, script] of [['简体中文', 'simplified'], ['繁體中文', 'traditional']] as const) {
+    await chooseLanguage(page, language);
+    await look(script);
+  }
+  await chooseLanguage(page, '简体中文');
+  await textSize(page, 100);
+}
+
 /** Whether anything reaches past the window's right edge (a page that scrolls sideways). */
 async function widerThanWindow(page: Page): Promise<boolean> {
   return page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth);
@@ -177,10 +189,7 @@ describe.runIf(browserAvailable())('birth form in the browser', () => {
 
   it('reads well at large text in both scripts, its wheels grown with the text', async () => {
     const { page } = session;
-    await page.setViewportSize(PHONE_VIEWPORT);
-    await textSize(page, 160);
-    for (const [language, script] of [['简体中文', 'simplified'], ['繁體中文', 'traditional']] as const) {
-      await chooseLanguage(page, language);
+    await atLargeText(page, async (script) => {
       await expect(widerThanWindow(page)).resolves.toBe(false);
       await screenshot(page, `birth-form-phone-${script}-large-text`);
       await page.getByTestId('birth-date').click();
@@ -195,9 +204,7 @@ describe.runIf(browserAvailable())('birth form in the browser', () => {
       await expect(widerThanWindow(page)).resolves.toBe(false);
       await screenshot(page, `birth-form-phone-${script}-large-text-search`);
       await page.getByTestId('location-cancel').click();
-    }
-    await chooseLanguage(page, '简体中文');
-    await textSize(page, 100);
+    });
   });
 });
 
@@ -257,10 +264,7 @@ describe.runIf(browserAvailable())('record archive in the browser', () => {
 
   it('keeps its bar in reach at large text, in both scripts', async () => {
     const { page } = session;
-    await page.setViewportSize(PHONE_VIEWPORT);
-    await textSize(page, 160);
-    for (const [language, script] of [['简体中文', 'simplified'], ['繁體中文', 'traditional']] as const) {
-      await chooseLanguage(page, language);
+    await atLargeText(page, async (script) => {
       await page.getByTestId('profile-archive').click();
       await animationsDone(page);
       await expect(widerThanWindow(page)).resolves.toBe(false);
@@ -272,7 +276,6 @@ describe.runIf(browserAvailable())('record archive in the browser', () => {
       await screenshot(page, `archive-phone-${script}-large-text-example`);
       await page.getByTestId('archive-back').click();
       await page.getByRole('dialog').waitFor({ state: 'detached' });
-    }
-    await textSize(page, 100);
+    });
   });
 });
