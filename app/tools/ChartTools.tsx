@@ -110,9 +110,9 @@ export function ChartTools({ chart, viewed, period, session, initialStar, onClos
     ]);
   }
 
-  function openSource() {
-    const url = datasetReleaseUrl();
-    if (!url || !openUrl(url)) alert('无法打开来源页面');
+  const sourceUrl = datasetReleaseUrl();
+  function openSource(url: string) {
+    if (!openUrl(url)) alert('无法打开来源页面');
   }
 
   function page() {
@@ -146,7 +146,8 @@ export function ChartTools({ chart, viewed, period, session, initialStar, onClos
         return topic && palace
           ? (
             <TopicPage topic={topic} palace={palace} referenceText={referenceText} referencePending={referencePending}
-              onRead={askForReference} onSource={openSource} />
+              onRead={askForReference}
+              onSource={sourceUrl ? () => openSource(sourceUrl) : undefined} />
           )
           : <TopicList onOpen={(topicId) => change({ topic: topicId })} />;
       }
