@@ -85,6 +85,10 @@ describe.runIf(browserAvailable()).each([
   it.each(VIEWPORTS)('holds a chat with an offline and an online exchange (%s)', async (viewport, size) => {
     const page = await go(session, 'chat');
     await page.setViewportSize(size);
+    // Glass wherever the browser draws backdrop filters and answers the reduce-transparency query (off here).
+    const glassKnown = await page.evaluate(() => CSS.supports('backdrop-filter', 'blur(1px)')
+      && matchMedia('(prefers-reduced-transparency: reduce)').media !== 'not all');
+    await page.getByTestId(glassKnown ? 'chat-composer-glass' : 'chat-composer-solid').waitFor();
     await page.getByTestId('chat-prompt-0').click();
     await page.getByTestId('chat-answer-0').waitFor();
     await page.getByTestId('toggle-cloud').click();
