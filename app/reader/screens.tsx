@@ -96,7 +96,7 @@ export function ChartChat(props: ChartChatProps) {
         </div>
       ))}
       {error ? <Text block>{error}</Text> : null}
-      <TextInput testID="chat-input" value={draft} onChangeText={onDraft} multiline maxLength={500} />
+      <TextInput testID="chat-input" accessibilityLabel="输入问题" value={draft} onChangeText={onDraft} multiline maxLength={500} />
       <Pressable testID="chat-send" disabled={pending || draft.trim() === ''} onPress={() => {
         const text = draft.trim();
         onDraft('');
