@@ -7,6 +7,7 @@ export default defineConfig({
   test: {
     include: ['{engine,chart,interpretation,app,services,server,protocol,scripts}/**/*.test.{ts,tsx}'],
     environment: 'node',
+    setupFiles: ['./vitest.setup.ts'],
     isolate: true,
     testTimeout: 30_000,
   },

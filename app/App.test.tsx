@@ -4,10 +4,12 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AccountSession } from '../services';
 import { clearAlerts } from './platform/alertDialog';
+import { failStoreWhen } from './platform/fileStore';
+import { listFavorites, listRecent, saveFavorite } from './records';
 import * as accessibility from './platform/accessibilitySettings';
 import { clearPlayedHaptics, playedHaptics } from './platform/haptics';
 import type { ChartReaderProps } from './reader/ChartReader';
-import type { BirthProfile } from './homeParts';
+import type { BirthFormProps, BirthProfile } from './form';
 import { GENERATION_FAILED, submitErrorText, ZiweiApp } from './App';
 import { LanguageProvider } from './kit';
 
@@ -21,8 +23,37 @@ vi.mock('./session/storedSession', () => ({
   persistSession: store.persist,
 }));
 
+/** The birth form as plain fields: the root's part is what it does with the profile and the patches. */
+vi.mock('./form', async (original) => {
+  const actual = await original<typeof import('./form')>();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return {
+    ...actual,
+    BirthForm: ({ profile, error, onChange, onSubmit }: BirthFormProps) => {
+      const date = profile.solarDate ? `${profile.solarDate.year}-${pad(profile.solarDate.month)}-${pad(profile.solarDate.day)}` : '';
+      const time = profile.time ? `${pad(profile.time.hour)}:${pad(profile.time.minute)}` : '';
+      return (
+        <div>
+          <input data-testid="birth-date" value={date} onChange={(event) => {
+            const [year, month, day] = event.target.value.split('-').map(Number);
+            onChange({ solarDate: { year, month, day } });
+          }} />
+          <input data-testid="birth-time" value={time} onChange={(event) => {
+            const [hour, minute] = event.target.value.split(':').map(Number);
+            onChange({ time: { hour, minute } });
+          }} />
+          <button type="button" data-testid="gender-male" onClick={() => onChange({ gender: 'male' })}>男</button>
+          <button type="button" data-testid="gender-female" onClick={() => onChange({ gender: 'female' })}>女</button>
+          {error ? <div data-testid="form-error">{error}</div> : null}
+          <button type="button" data-testid="generate-chart" onClick={onSubmit}>开始排盘</button>
+        </div>
+      );
+    },
+  };
+});
+
 /** The reader is drawn as a stand-in that keeps its latest properties. */
-const reader: { props?: ChartReaderProps; mounts: number } = { mounts: 0 };
+const reader: { props?: ChartReaderProps; mounts: number; fails: boolean } = { mounts: 0, fails: false };
 vi.mock('./reader/ChartReader', async () => {
   const { useEffect } = await import('react');
   return {
@@ -31,6 +62,7 @@ vi.mock('./reader/ChartReader', async () => {
       useEffect(() => {
         reader.mounts += 1;
       }, []);
+      if (reader.fails) throw new Error('drawing failed');
       return <div data-testid="reader" />;
     },
   };
@@ -38,9 +70,9 @@ vi.mock('./reader/ChartReader', async () => {
 
 const EXAMPLE: BirthProfile = { calendar: 'solar', solarDate: { year: 1990, month: 5, day: 12 }, time: { hour: 8, minute: 30 }, gender: 'male' };
 const BROKEN: BirthProfile = { calendar: 'solar', solarDate: { year: 1890, month: 5, day: 12 }, time: { hour: 8, minute: 30 }, gender: 'male' };
-const archivePick = vi.hoisted(() => ({ profile: undefined as unknown }));
-vi.mock('./homeParts', async (original) => ({
-  ...(await original<typeof import('./homeParts')>()),
+const archivePick = vi.hoisted((): { profile: unknown } => ({ profile: undefined }));
+vi.mock('./archive', async (original) => ({
+  ...(await original<typeof import('./archive')>()),
   ProfileArchive: ({ onPick }: { onPick: (profile: unknown) => void }) => (
     <button type="button" data-testid="archive-pick" onClick={() => onPick(archivePick.profile)}>pick</button>
   ),
@@ -59,12 +91,14 @@ beforeEach(() => {
   clearPlayedHaptics();
   reader.props = undefined;
   reader.mounts = 0;
+  reader.fails = false;
   store.saved.mockReset().mockResolvedValue(null);
   store.persist.mockReset().mockResolvedValue(undefined);
   fetchMock = vi.fn().mockResolvedValue(reply(200, { ok: true }));
   vi.stubGlobal('fetch', fetchMock);
 });
 afterEach(() => {
+  failStoreWhen(undefined);
   act(() => clearAlerts());
   cleanup();
   vi.unstubAllGlobals();
@@ -293,5 +327,124 @@ describe('ZiweiApp, session', () => {
     await waitFor(() => expect(screen.getByTestId('account-error')).toHaveTextContent('账户连接失败，请稍后重试。'));
     fireEvent.click(within(screen.getByTestId('account-page')).getByTestId('account-back'));
     expect(screen.getByTestId('open-account')).toHaveTextContent('登录');
+  });
+});
+
+/** Presses a button of the alert on screen; fails when none shows. */
+function pressInAlert(title: string, button: string) {
+  const dialog = screen.getByRole('alertdialog');
+  expect(dialog).toHaveAccessibleName(title);
+  fireEvent.click(within(dialog).getByText(button));
+}
+
+const OTHER: BirthProfile = { calendar: 'solar', solarDate: { year: 1985, month: 1, day: 2 }, time: { hour: 23, minute: 10 }, gender: 'female' };
+
+describe('ZiweiApp, records', () => {
+  it('remembers each chart in the history; a failed write says so and still shows the chart', () => {
+    renderApp();
+    fillForm(EXAMPLE);
+    fireEvent.click(screen.getByTestId('generate-chart'));
+    expect(listRecent()).toEqual([EXAMPLE]);
+    act(() => reader.props!.onEdit());
+    failStoreWhen((operation) => operation === 'write');
+    fireEvent.click(screen.getByTestId('generate-chart'));
+    expect(screen.getByRole('alertdialog')).toHaveAccessibleName('本次命盘已生成，但最近记录未能保存。');
+    expect(screen.getByTestId('reader')).toBeInTheDocument();
+  });
+
+  it('saves the form\'s profile as a favourite; the same profile twice keeps one', () => {
+    renderApp();
+    fillForm(EXAMPLE);
+    fireEvent.click(screen.getByTestId('generate-chart'));
+    for (let time = 0; time < 2; time += 1) {
+      act(() => reader.props!.onSave());
+      const dialog = screen.getByRole('alertdialog');
+      expect(dialog).toHaveAccessibleName('已收藏');
+      expect(dialog).toHaveAccessibleDescription('可从新建命盘页的「我的收藏」打开。');
+      fireEvent.click(within(dialog).getByRole('button'));
+    }
+    expect(listFavorites()).toEqual([EXAMPLE]);
+  });
+
+  it('says a favourite could not be saved when the store fails', () => {
+    renderApp();
+    fillForm(EXAMPLE);
+    fireEvent.click(screen.getByTestId('generate-chart'));
+    failStoreWhen((operation) => operation === 'write' || operation === 'makeFolder');
+    act(() => reader.props!.onSave());
+    expect(screen.getByRole('alertdialog')).toHaveAccessibleName('保存失败，请检查设备空间。');
+  });
+
+  it('lists the favourites, or says there are none, and opens one as a chart', () => {
+    renderApp();
+    fireEvent.click(screen.getByTestId('open-favorites'));
+    expect(screen.getByTestId('favorites-empty')).toHaveTextContent('生成本命盘后，点「收藏命盘」保存在本机。');
+    fireEvent.click(screen.getByTestId('favorites-close'));
+    saveFavorite(EXAMPLE);
+    saveFavorite(OTHER);
+    fireEvent.click(screen.getByTestId('open-favorites'));
+    expect(screen.getByTestId('favorite-open-0')).toHaveTextContent('1985-01-02 · 23:10 · 女');
+    expect(screen.getByTestId('favorite-open-1')).toHaveTextContent('1990-05-12 · 08:30 · 男');
+    fireEvent.click(screen.getByTestId('favorite-open-1'));
+    expect(screen.queryByTestId('favorites')).toBeNull();
+    expect(reader.props!.animateEntrance).toBe(false);
+    expect(playedHaptics()).toEqual([]);
+    act(() => reader.props!.onEdit());
+    expect(screen.getByTestId('birth-date')).toHaveValue('1990-05-12');
+  });
+
+  it('opens nothing when the favourites cannot be read', () => {
+    saveFavorite(EXAMPLE);
+    failStoreWhen((operation, path) => operation === 'list' && path.includes('chart-favorites'));
+    renderApp();
+    fireEvent.click(screen.getByTestId('open-favorites'));
+    expect(screen.getByRole('alertdialog')).toHaveAccessibleName('暂时无法读取收藏');
+    expect(screen.queryByTestId('favorites')).toBeNull();
+  });
+
+  it.each([
+    ['works', undefined, ['1985-01-02 · 23:10 · 女'], undefined],
+    ['fails', (operation: string) => operation === 'remove', ['1985-01-02 · 23:10 · 女', '1990-05-12 · 08:30 · 男'], '删除失败，请重试。'],
+    ['works but the list cannot be read again', (operation: string, path: string) => operation === 'list' && path.includes('chart-favorites'), ['1985-01-02 · 23:10 · 女'], undefined],
+  ])('a confirmed delete that %s', (_case, failure, rows, alertTitle) => {
+    saveFavorite(EXAMPLE);
+    saveFavorite(OTHER);
+    renderApp();
+    fireEvent.click(screen.getByTestId('open-favorites'));
+    fireEvent.click(screen.getByTestId('favorite-delete-1'));
+    const dialog = screen.getByRole('alertdialog');
+    expect(dialog).toHaveAccessibleName('删除此收藏？');
+    expect(dialog).toHaveAccessibleDescription('1990-05-12 · 08:30 · 男');
+    if (failure) failStoreWhen(failure);
+    pressInAlert('删除此收藏？', '删除');
+    const shownRows = screen.queryAllByTestId(/^favorite-open-/).map((row) => row.textContent);
+    expect(shownRows).toEqual(rows);
+    if (alertTitle) expect(screen.getByRole('alertdialog')).toHaveAccessibleName(alertTitle);
+    else expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  it('a cancelled delete keeps the favourite', () => {
+    saveFavorite(EXAMPLE);
+    renderApp();
+    fireEvent.click(screen.getByTestId('open-favorites'));
+    fireEvent.click(screen.getByTestId('favorite-delete-0'));
+    pressInAlert('删除此收藏？', '取消');
+    expect(listFavorites()).toEqual([EXAMPLE]);
+  });
+});
+
+describe('ZiweiApp, failures while drawing', () => {
+  it('shows a way home instead of a blank page, and the home screen comes back with the form as it was', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    renderApp();
+    fillForm(EXAMPLE);
+    reader.fails = true;
+    fireEvent.click(screen.getByTestId('generate-chart'));
+    expect(screen.getByTestId('app-fallback')).toHaveTextContent('出了点问题，请返回重试。');
+    reader.fails = false;
+    fireEvent.click(screen.getByTestId('fallback-home'));
+    expect(screen.getByTestId('home')).toBeInTheDocument();
+    expect(screen.getByTestId('birth-date')).toHaveValue('1990-05-12');
+    expect(screen.queryByTestId('reader')).toBeNull();
   });
 });

@@ -7,12 +7,11 @@
 import { Component, useCallback, useEffect, useRef, useState, type CSSProperties, type ErrorInfo, type ReactNode } from 'react';
 import { dateInput, generateOfflineChart, timeInput, type ChartRecord } from '../chart';
 import { accountRequest, ServiceError, type AccountSession } from '../services';
-import { persistSession, savedSession } from './session/storedSession';
 import { AccountPage } from './account/AccountPage';
-import {
-  BirthForm, deleteFavorite, EMPTY_PROFILE, favoriteId, favoriteTitle, listFavorites, mergeProfile, ProfileArchive, remember, saveFavorite,
-  type BirthProfile, type BirthProfilePatch,
-} from './homeParts';
+import { ProfileArchive } from './archive';
+import { BirthForm, EMPTY_PROFILE, mergeProfile, type BirthProfile, type BirthProfilePatch } from './form';
+import { deleteFavorite, favoriteId, favoriteTitle, listFavorites, remember, saveFavorite } from './records';
+import { persistSession, savedSession } from './session/storedSession';
 import {
   atlas, displayFace, displayFontFamily, LanguageChoice, LanguageProvider, prepareDisplayScript, Pressable, scaled, space, Text, ToolRow,
   useAccessibilityPreference, useAppAlert,
@@ -48,7 +47,7 @@ export function App() {
   useEffect(() => {
     let current = true;
     // Each waits at most 3 s: a face that never arrives must not keep the screen blank.
-    Promise.all([loadAppFont(displayFace, 3000), prepareDisplayScript(3000)]).finally(() => {
+    void Promise.all([loadAppFont(displayFace, 3000), prepareDisplayScript(3000)]).finally(() => {
       if (current) setReady(true);
     });
     return () => {
@@ -246,17 +245,15 @@ export function ZiweiApp() {
         />
       )}
 
-      <Sheet visible={archiveOpen} presentation="fullScreen" onRequestClose={() => setArchiveOpen(false)} label="命盘记录">
-        {archiveOpen ? (
-          <ProfileArchive
-            onClose={() => setArchiveOpen(false)}
-            onPick={(picked) => {
-              setArchiveOpen(false);
-              pick(picked);
-            }}
-          />
-        ) : null}
-      </Sheet>
+      {archiveOpen ? (
+        <ProfileArchive
+          onClose={() => setArchiveOpen(false)}
+          onPick={(picked) => {
+            setArchiveOpen(false);
+            pick(picked);
+          }}
+        />
+      ) : null}
 
       <Sheet visible={account !== 'closed'} presentation="fullScreen" onRequestClose={() => setAccount('closed')} label="我的账户" testID="account-sheet">
         {account !== 'closed' ? <AccountPage session={session} onSession={onSession} onClose={() => setAccount('closed')} /> : null}
@@ -392,9 +389,10 @@ function Attempt({ children }: { children?: ReactNode }) {
 }
 
 const styles = {
-  home: { minHeight: '100%', background: atlas.paper, color: atlas.ink },
+  // The screen scrolls inside itself, as the reader does, so a sheet over it always covers what is in view.
+  home: { height: '100%', overflowY: 'auto', background: atlas.paper, color: atlas.ink, WebkitOverflowScrolling: 'touch' },
   header: {
-    display: 'flex', alignItems: 'center', justifyContent: 'space-between', width: '100%', maxWidth: 530 + 2 * space.lg,
+    display: 'flex', alignItems: 'center', justifyContent: 'space-between', width: '100%', maxWidth: 530,
     margin: '0 auto', boxSizing: 'border-box', paddingBottom: space.sm,
   },
   brand: { fontFamily: displayFontFamily, fontSize: scaled(24), color: atlas.ink },

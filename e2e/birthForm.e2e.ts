@@ -118,6 +118,21 @@ describe.runIf(browserAvailable())('birth form in the browser', () => {
     await expect.poll(() => text(page, 'birth-summer-clock'), { timeout: 10_000 }).toMatch(/^已按夏令鐘[錶表]減一小時$/);
     await expect(appFontRendersChinese(page)).resolves.toBe(true);
     await screenshot(page, 'birth-form-phone-traditional-place');
+    // The search matches the Simplified names as typed: a Traditional text that differs finds nothing.
+    await page.getByTestId('birth-location').click();
+    await page.getByTestId('location-search').pressSequentially('廣州');
+    await expect(page.getByTestId('location-none').innerText()).resolves.toBe('沒有匹配的城市');
+    await page.getByTestId('location-search').fill('广州');
+    await expect(page.locator('[data-testid^="location-广东省-"]').count()).resolves.toBe(1);
+    await animationsDone(page);
+    await screenshot(page, 'birth-form-phone-traditional-search');
+    await page.getByTestId('location-cancel').click();
+    // With reduce motion the picker sheet shows at once.
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.getByTestId('birth-time').click();
+    await expect(page.getByTestId('birth-picker-sheet').evaluate((panel) => getComputedStyle(panel).animationName)).resolves.toBe('none');
+    await page.getByTestId('sheet-cancel').click();
+    await page.emulateMedia({ reducedMotion: 'no-preference' });
     await page.getByTestId('lunar').click();
     await page.getByTestId('birth-date').click();
     await page.getByRole('dialog', { name: '農曆出生日期' }).waitFor();

@@ -132,7 +132,8 @@ export const DESKTOP_VIEWPORT = { width: 1280, height: 900 };
 
 /**
  * Service + Chromium + one page at the app's URL; `locale` is the browser's language (navigator.languages),
- * `path` a page of the build other than the app's own (for example a test page: `testPage('palace')`).
+ * `path` a page of the build other than the app's own (for example a test page: `testPage('palace')`),
+ * `timezoneId` the device's time zone (an IANA name) and `fixedTime` the device clock, held still.
  */
 export async function openApp(
   options: {
@@ -148,10 +149,14 @@ export async function openApp(
     reducedMotion?: 'reduce' | 'no-preference';
     /** The root font size from the first drawing on, e.g. '160%' for a font scale of 1.6. */
     rootFontSize?: string;
+    timezoneId?: string;
+    fixedTime?: Date;
+    /** Settings of the service (for example a model endpoint). */
+    serviceEnv?: Record<string, string>;
   } = {},
 ): Promise<BrowserSession> {
   const browser = await launchChromium();
-  const service = await startService().catch(async (error: unknown) => {
+  const service = await startService(options.serviceEnv).catch(async (error: unknown) => {
     await browser.close();
     throw error;
   });
@@ -160,7 +165,9 @@ export async function openApp(
     locale: options.locale ?? 'zh-CN',
     serviceWorkers: options.serviceWorkers ?? 'block',
     reducedMotion: options.reducedMotion ?? 'no-preference',
+    ...(options.timezoneId ? { timezoneId: options.timezoneId } : null),
   });
+  if (options.fixedTime) await context.clock.setFixedTime(options.fixedTime);
   if (options.rootFontSize) {
     // Init scripts run before the page's <html> exists: the size is set as soon as it does.
     await context.addInitScript((size) => {

@@ -147,6 +147,40 @@ describe('time and connection limits', () => {
   });
 });
 
+describe('security headers', () => {
+  it.each([
+    ['the app', 'GET', '/'],
+    ['an app route', 'GET', '/chart/reader'],
+    ['an asset', 'GET', '/assets/app-1234.js'],
+    ['the privacy page', 'GET', '/privacy'],
+    ['a service reply', 'POST', '/v1/me'],
+  ])('come with %s', async (_case, method, path) => {
+    service = await startTestService({ connectOrigins: ['https://api.example.cn'] });
+    const reply = await fetch(new URL(path, service.url), { method, ...(method === 'POST' ? { body: '{}', headers: { 'Content-Type': 'application/json' } } : {}) });
+    const policy = Object.fromEntries(
+      (reply.headers.get('content-security-policy') ?? '')
+        .split(';')
+        .map((directive) => directive.trim().split(/\s+/))
+        .filter(([name]) => name)
+        .map(([name, ...sources]) => [name, sources]),
+    );
+    expect(policy).toMatchObject({
+      'default-src': ["'self'"],
+      'script-src': ["'self'"],
+      'connect-src': ["'self'", 'https://api.example.cn'],
+      'font-src': ["'self'", 'data:'],
+      'worker-src': ["'self'"],
+      'manifest-src': ["'self'"],
+      'object-src': ["'none'"],
+      'frame-ancestors': ["'none'"],
+    });
+    expect(policy).not.toHaveProperty('upgrade-insecure-requests');
+    expect(reply.headers.get('referrer-policy')).toBe('no-referrer');
+    expect(reply.headers.get('x-frame-options')).toBe('DENY');
+    expect(reply.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+});
+
 describe('CORS', () => {
   const preflight = (origin: string) =>
     fetch(new URL('/v1/read', service!.url), {

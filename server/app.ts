@@ -15,6 +15,7 @@ import { failureBody, ServiceError } from './errors';
 import { registerJsonBodyParser } from './jsonBody';
 import { privacyPage } from './privacy';
 import { registerReadingRoutes } from './readings';
+import { registerSecurityHeaders } from './securityHeaders';
 import type { Settings } from './settings';
 import { gatewaySender, type SmsSender } from './sms';
 import { holdsOnlySafeText } from './strings';
@@ -54,12 +55,19 @@ function isApiPath(url: string): boolean {
   return path === API_PREFIX || path.startsWith(`${API_PREFIX}/`);
 }
 
-/** Drops what has outlived its keeping period: sessions, SMS codes (kept a day for the daily limit), readings, reports. */
+/**
+ * Drops what has outlived its keeping period: sessions, SMS codes (kept a day for the daily limit),
+ * readings (their key and time kept as long again, so that a late report is still recognised),
+ * reports.
+ */
 export function purgeExpired(db: Db, settings: Settings, now: number): void {
+  const readingCutoff = now - settings.readingRetentionDays * DAY_MS;
   db.transaction(() => {
     db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(now);
     db.prepare('DELETE FROM sms_codes WHERE created_at <= ?').run(now - DAY_MS);
-    db.prepare('DELETE FROM readings WHERE created_at <= ?').run(now - settings.readingRetentionDays * DAY_MS);
+    db.prepare('INSERT OR IGNORE INTO expired_readings (account_id, idempotency_key, expired_at) SELECT account_id, idempotency_key, ? FROM readings WHERE created_at <= ?').run(now, readingCutoff);
+    db.prepare('DELETE FROM readings WHERE created_at <= ?').run(readingCutoff);
+    db.prepare('DELETE FROM expired_readings WHERE expired_at <= ?').run(readingCutoff);
     db.prepare('DELETE FROM reports WHERE created_at <= ?').run(now - settings.reportRetentionDays * DAY_MS);
   })();
 }
@@ -104,6 +112,7 @@ export async function buildService(settings: Settings, options: ServiceOptions =
   });
   app.server.maxConnections = settings.maxConnections;
   registerJsonBodyParser(app);
+  await registerSecurityHeaders(app, settings);
   app.decorateRequest('account', null);
   app.addHook('onClose', async () => {
     db.close();

@@ -3,7 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { purgeExpired } from './app';
-import { openDatabase, SCHEMA_VERSION, type Db } from './db';
+import Database from 'better-sqlite3';
+import { migrate, openDatabase, SCHEMA_VERSION, type Db } from './db';
 import { DEFAULT_SETTINGS } from './settings';
 
 let dir: string;
@@ -39,8 +40,8 @@ describe('openDatabase', () => {
   it('gives accounts of the first schema the composed key of their address, unless another account holds it', () => {
     db.close();
     const file = join(dir, 'first.sqlite');
-    const old = openDatabase(file);
-    old.pragma('user_version = 1');
+    const old = new Database(file);
+    migrate(old, 1);
     const insert = old.prepare('INSERT INTO accounts (email, email_key, created_at) VALUES (?, ?, 0)');
     // Keys as the first schema made them: trimmed and lower-cased, not composed.
     insert.run('Jose\u0301@example.com', 'jose\u0301@example.com');
@@ -87,6 +88,11 @@ describe('purgeExpired', () => {
     expect(db.prepare('SELECT token_hash AS t FROM sessions').all()).toEqual([{ t: 'live' }]);
     expect(db.prepare('SELECT COUNT(*) AS n FROM sms_codes').get()).toEqual({ n: 1 });
     expect(db.prepare('SELECT idempotency_key AS k FROM readings').all()).toEqual([{ k: 'kept' }]);
+    // The purged reading leaves its key behind for a late report, as long again.
+    expect(db.prepare('SELECT idempotency_key AS k, expired_at AS at FROM expired_readings').all()).toEqual([{ k: 'old', at: now }]);
     expect(db.prepare('SELECT idempotency_key AS k FROM reports').all()).toEqual([{ k: 'kept' }]);
+    // Thirty days on, the old key is dropped and the next reading has left its own.
+    purgeExpired(db, DEFAULT_SETTINGS, now + 30 * DAY);
+    expect(db.prepare('SELECT idempotency_key AS k FROM expired_readings').all()).toEqual([{ k: 'kept' }]);
   });
 });

@@ -80,15 +80,27 @@ const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
   );
   `,
   composeEmailKeys,
+  // A report keeps the service's own text of the answer; the client's only once the reading has
+  // expired, marked as such. An expired reading leaves its key and time behind for that.
+  `
+  ALTER TABLE reports ADD COLUMN answer_from_client INTEGER NOT NULL DEFAULT 0;
+  CREATE TABLE expired_readings (
+    account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+    idempotency_key TEXT NOT NULL,
+    expired_at INTEGER NOT NULL,
+    PRIMARY KEY (account_id, idempotency_key)
+  );
+  CREATE INDEX expired_readings_by_time ON expired_readings(expired_at);
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
 
-/** Applies every migration newer than the file's version, each in its own transaction. */
-export function migrate(db: Db): void {
+/** Applies every migration newer than the file's version, up to `target` (tests stop early), each in its own transaction. */
+export function migrate(db: Db, target = MIGRATIONS.length): void {
   const current = db.pragma('user_version', { simple: true }) as number;
   if (current > MIGRATIONS.length) throw new Error(`database schema ${current} is newer than this service (${MIGRATIONS.length})`);
-  for (let version = current; version < MIGRATIONS.length; version += 1) {
+  for (let version = current; version < target; version += 1) {
     db.transaction(() => {
       const step = MIGRATIONS[version];
       if (typeof step === 'string') db.exec(step);

@@ -24,6 +24,7 @@ export const FAILURES = {
   unknown_answer: [404, '没有找到这条回答。'],
   email_taken: [409, '这个邮箱已注册，可以直接登录。'],
   idempotency_mismatch: [422, '同一个 Idempotency-Key 已用于另一个问题。'],
+  report_mismatch: [422, '举报的回答与记录不符。'],
   too_many_attempts: [429, '尝试次数过多，请稍后再试。'],
   too_many_registrations: [429, '注册过于频繁，请稍后再试。'],
   sms_too_frequent: [429, '发送过于频繁，请稍后再试。'],

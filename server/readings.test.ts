@@ -263,8 +263,43 @@ describe('/report', () => {
     const other = (await service.post('/register', { email: 'other@example.com', password: 'correct horse' })).body.token;
     expect((await service.post('/report', { id: 'answer-1', answer: '命宫紫微天府同宫，做事有主见。' }, { token: other })).status).toBe(404);
     const db = new Database(service.settings.dbPath, { readonly: true });
-    expect(db.prepare('SELECT idempotency_key AS id, answer FROM reports').all()).toEqual([{ id: 'answer-1', answer: '命宫紫微天府同宫，做事有主见。' }]);
+    expect(db.prepare('SELECT idempotency_key AS id, answer, answer_from_client AS fromClient FROM reports').all()).toEqual([{ id: 'answer-1', answer: '命宫紫微天府同宫，做事有主见。', fromClient: 0 }]);
     db.close();
+  });
+});
+
+describe('/report of an answer', () => {
+  beforeEach(() => boot());
+
+  function reports() {
+    const db = new Database(service.settings.dbPath, { readonly: true });
+    try {
+      return db.prepare('SELECT idempotency_key AS id, answer, answer_from_client AS fromClient FROM reports').all();
+    } finally {
+      db.close();
+    }
+  }
+
+  it('refuses a text that differs from the stored answer with 422 and keeps nothing', async () => {
+    await read(readingBody('我的事业怎么样？'), 'told-1');
+    const altered = await service.post('/report', { id: 'told-1', answer: '这不是服务给出的回答。' }, { token });
+    expect(altered).toMatchObject({ status: 422, body: { error: 'report_mismatch' } });
+    expect(reports()).toEqual([]);
+  });
+
+  it("keeps the client's text, marked as the client's, only once the reading has expired, and refuses ids it never knew", async () => {
+    await service.dispose();
+    await boot({ sessionDays: 365 });
+    await read(readingBody('我的事业怎么样？'), 'late-1');
+    expect((await service.post('/report', { id: 'late-2', answer: '某个回答' }, { token })).status).toBe(404);
+    // Past the 30 days a reading is kept; the next request runs the hourly purge.
+    service.advance(31 * 86_400_000);
+    expect((await service.post('/me', {}, { token })).status).toBe(200);
+    expect((await service.post('/report', { id: 'late-1', answer: '用户那边显示的回答。' }, { token })).status).toBe(200);
+    expect(reports()).toEqual([{ id: 'late-1', answer: '用户那边显示的回答。', fromClient: 1 }]);
+    expect((await service.post('/report', { id: 'late-2', answer: '某个回答' }, { token })).status).toBe(404);
+    const other = (await service.post('/register', { email: 'other@example.com', password: 'correct horse' })).body.token;
+    expect((await service.post('/report', { id: 'late-1', answer: '用户那边显示的回答。' }, { token: other })).status).toBe(404);
   });
 });
 

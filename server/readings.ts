@@ -18,6 +18,7 @@ import {
   type AnyReadingRequest,
   type ReadingResponse,
   type ReferenceBody,
+  type ReferenceReply,
   type ReportBody,
 } from '../protocol';
 import { scopeNotice } from './scope';
@@ -119,17 +120,28 @@ export function registerReadingRoutes(app: FastifyInstance, context: ServiceCont
     }
   });
 
+  // A second report of the same answer is the same report.
+  const insertReport = db.prepare('INSERT OR IGNORE INTO reports (account_id, idempotency_key, answer, answer_from_client, created_at) VALUES (?, ?, ?, ?, ?)');
+  const expiredReading = db.prepare('SELECT 1 FROM expired_readings WHERE account_id = ? AND idempotency_key = ?');
   app.post<{ Body: ReportBody }>('/report', { schema: { body: reportSchema }, ...guard }, async (request) => {
     const { accountId } = accountOf(request);
     const { id, answer } = request.body;
-    if (!findReading.get(accountId, id)) throw new ServiceError('unknown_answer');
-    // A second report of the same answer is the same report.
-    db.prepare('INSERT OR IGNORE INTO reports (account_id, idempotency_key, answer, created_at) VALUES (?, ?, ?, ?)').run(accountId, id, answer, now());
+    const stored = findReading.get(accountId, id) as StoredReading | undefined;
+    if (stored) {
+      // What is reviewed is what the service wrote, never a text the client says it was given.
+      if (stored.answer !== answer) throw new ServiceError('report_mismatch');
+      insertReport.run(accountId, id, stored.answer, 0, now());
+    } else if (expiredReading.get(accountId, id)) {
+      // The reading is gone: the client's text is all there is, and is kept marked as the client's.
+      insertReport.run(accountId, id, answer, 1, now());
+    } else {
+      throw new ServiceError('unknown_answer');
+    }
     return { ok: true };
   });
 
   const findReference = db.prepare('SELECT text FROM reference_texts WHERE key = ? AND topic = ?');
-  app.post<{ Body: ReferenceBody }>('/reference', { schema: { body: referenceSchema }, ...guard }, async (request) => {
+  app.post<{ Body: ReferenceBody }>('/reference', { schema: { body: referenceSchema }, ...guard }, async (request): Promise<ReferenceReply> => {
     const row = findReference.get(request.body.key, request.body.topic) as { text: string } | undefined;
     return row ? { found: true, text: row.text } : { found: false };
   });

@@ -29,6 +29,8 @@ export interface Settings {
   sessionDays: number;
   /** Origins allowed to call the service from a browser, besides the service's own; "*" allows any. */
   corsOrigins: string[];
+  /** Origins the app served here may call besides this one: its build's service origin when that is another. */
+  connectOrigins: string[];
   readingsPerHour: number;
   /** Days a stored reading (question and answer) is kept for retries and reports. */
   readingRetentionDays: number;
@@ -59,6 +61,7 @@ export const DEFAULT_SETTINGS: Settings = {
   appDir: 'dist/app',
   sessionDays: 30,
   corsOrigins: [],
+  connectOrigins: [],
   readingsPerHour: 30,
   readingRetentionDays: 30,
   reportRetentionDays: 180,
@@ -156,6 +159,10 @@ export function loadSettings(env: Env = process.env): Settings {
     appDir: text(env, 'XINGJIAN_APP_DIR') ?? DEFAULT_SETTINGS.appDir,
     sessionDays: numberSetting(env, 'XINGJIAN_SESSION_DAYS', DEFAULT_SETTINGS.sessionDays, isPositive, 'a positive number of days'),
     corsOrigins: originList(env, 'XINGJIAN_CORS_ORIGINS'),
+    connectOrigins: originList(env, 'XINGJIAN_CONNECT_ORIGINS').filter((origin) => {
+      if (origin === '*') throw new Error('XINGJIAN_CONNECT_ORIGINS holds "*", which is not an origin');
+      return true;
+    }),
     readingsPerHour: numberSetting(env, 'XINGJIAN_READINGS_PER_HOUR', DEFAULT_SETTINGS.readingsPerHour, isPositiveInteger, 'a positive integer'),
     readingRetentionDays: numberSetting(env, 'XINGJIAN_READING_RETENTION_DAYS', DEFAULT_SETTINGS.readingRetentionDays, isPositive, 'a positive number of days'),
     reportRetentionDays: numberSetting(env, 'XINGJIAN_REPORT_RETENTION_DAYS', DEFAULT_SETTINGS.reportRetentionDays, isPositive, 'a positive number of days'),

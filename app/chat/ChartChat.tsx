@@ -15,7 +15,7 @@ import { Orbit } from '../chart/Orbit';
 import { glassAvailable, glassSurface } from '../platform/glass';
 import { dismissKeyboard } from '../platform/keyboard';
 import { useWindowMetrics } from '../platform/windowMetrics';
-import type { ChatExchange } from './chatExchange';
+import type { ChatExchange } from '../reader/chatExchange';
 import { chatSuggestion, sendText } from './chatSuggestion';
 
 export interface ChartChatProps {

@@ -2,7 +2,7 @@
 import type { ChartRecord } from '../../chart';
 import { followUpPrompts } from '../../services';
 import { uiText, type Script } from '../kit';
-import type { ChatExchange } from './chatExchange';
+import type { ChatExchange } from '../reader/chatExchange';
 
 /** How many of the newest questions an offline suggestion must differ from. */
 const RECENT_QUESTIONS = 2;

@@ -31,7 +31,7 @@ function show(initial: Partial<BirthProfile> = {}, props: { error?: string; rece
 }
 
 function stored(): BirthProfile {
-  return JSON.parse(screen.getByTestId('profile').textContent!) as BirthProfile;
+  return JSON.parse(screen.getByTestId('profile').textContent) as BirthProfile;
 }
 
 function key(testId: string, keyName: string) {
@@ -43,6 +43,7 @@ describe('a fresh form', () => {
     const onSubmit = vi.fn();
     show({}, { onSubmit });
     expect(screen.getByTestId('birth-date')).toHaveTextContent('选择出生日期');
+    expect(screen.getByTestId('birth-date')).toHaveAccessibleName('出生日期 选择出生日期');
     expect(screen.getByTestId('birth-date')).toHaveAccessibleDescription('未选择');
     expect(screen.getByTestId('birth-time')).toHaveTextContent('选择出生时间');
     expect(screen.getByRole('radio', { name: '公历' })).toHaveAttribute('aria-checked', 'true');
@@ -93,7 +94,8 @@ describe('the date and time sheets', () => {
     fireEvent.click(screen.getByTestId('sheet-confirm'));
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(stored().solarDate).toEqual({ year: 1990, month: 2, day: 28 });
-    expect(screen.getByTestId('birth-date')).toHaveTextContent('1990 年 2 月 28 日');
+    expect(screen.getByTestId('birth-date')).toHaveAccessibleName('出生日期 1990 年 2 月 28 日');
+    expect(screen.getByTestId('birth-date')).not.toHaveAttribute('aria-description');
   });
 
   it('open a time sheet at 12:00 without a time and store the time confirmed', () => {
@@ -258,7 +260,8 @@ describe('in Traditional display', () => {
   it('shows the texts converted and the wheels titled in Traditional', async () => {
     writeText(PREFERENCE_FILE, 'zh-Hant');
     render(<LanguageProvider><Host initial={{ ...EMPTY_PROFILE, calendar: 'lunar' }} /></LanguageProvider>);
-    expect(await screen.findByText('填寫出生資料，生成本命盤')).toBeInTheDocument();
+    // The Traditional converter loads on first use, slower on a busy machine.
+    expect(await screen.findByText('填寫出生資料，生成本命盤', undefined, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.getByRole('radio', { name: '農曆' })).toHaveAttribute('aria-checked', 'true');
     fireEvent.click(screen.getByTestId('birth-time'));
     expect(screen.getByRole('spinbutton', { name: '時' })).toBeInTheDocument();

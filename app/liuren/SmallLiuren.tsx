@@ -56,7 +56,7 @@ export function SmallLiuren({ onClose, now = () => new Date() }: SmallLiurenProp
   const asked = question.trim();
 
   return (
-    <div data-testid="small-liuren" style={{ ...tool.screen, paddingTop: 'env(safe-area-inset-top)', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+    <div data-testid="small-liuren" style={{ ...tool.screen, height: '100%', overflowY: 'auto', boxSizing: 'border-box', paddingTop: 'env(safe-area-inset-top)', paddingBottom: 'env(safe-area-inset-bottom)' }}>
       {reduceMotion ? null : <style>{FADE_KEYFRAMES}</style>}
       <div style={{ ...tool.nav, padding: `0 ${space.sm}px` }}>
         <Pressable testID="liuren-back" onPress={onClose} style={{ ...tool.back, ...tool.link }}>
@@ -74,7 +74,7 @@ export function SmallLiuren({ onClose, now = () => new Date() }: SmallLiurenProp
               <Text block style={styles.meaning}>{meanings[cast.result]}</Text>
             </section>
             <Text accessibilityRole="header" level={3} style={styles.sectionTitle}>起课过程</Text>
-            <Text block testID="liuren-moment" style={tool.note}>
+            <Text block testID="liuren-moment" style={{ ...tool.note, whiteSpace: 'pre-wrap' }}>
               {`${dateInput(cast.date)}  ${timeInput(cast.time)} · 设备当地时间`}
             </Text>
             <div style={styles.steps}>

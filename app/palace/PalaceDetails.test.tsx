@@ -180,5 +180,6 @@ describe('the Traditional display script', () => {
     expect(screen.getByRole('img')).toHaveAccessibleName('十二宮方位，癸未');
     expect(screen.getByText('宮位')).toBeInTheDocument();
     expect(screen.getByTestId('palace-sheet-title')).toHaveAccessibleName('宮位詳情');
+    expect(screen.getByRole('dialog')).toHaveAccessibleName('宮位詳情');
   });
 });

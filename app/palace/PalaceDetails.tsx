@@ -6,7 +6,7 @@
  */
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { majorStars, palaceStem, type ChartPalace, type ChartStar } from '../../chart';
-import { atlas, displayFontFamily, Pressable, scaled, Text, useLocale } from '../kit';
+import { atlas, displayFontFamily, Pressable, scaled, Text, uiText, useLocale } from '../kit';
 import { CONTENT_MAX_WIDTH, LARGE_TEXT_SCALE } from '../chart/boardLayout';
 import { PalaceLocator } from '../chart/ChartFigures';
 import { Sheet, sheetGrab } from '../platform/Sheet';
@@ -73,7 +73,7 @@ export function PalaceDetails({ palace, visible, onClose, onStar, onAsk }: Palac
   const column: CSSProperties = { width: '100%', maxWidth: CONTENT_MAX_WIDTH, margin: '0 auto', boxSizing: 'border-box', padding: '0 20px' };
 
   return (
-    <Sheet visible={visible} presentation="pageSheet" onRequestClose={onClose} label="宫位详情" testID="palace-sheet">
+    <Sheet visible={visible} presentation="pageSheet" onRequestClose={onClose} label={uiText('宫位详情', script)} testID="palace-sheet">
       <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, color: atlas.ink }}>
         <div style={{ ...sheetGrab, flex: 'none', borderBottom: `1px solid ${atlas.line}` }}>
           <div aria-hidden="true" style={{ width: 36, height: 5, borderRadius: 3, background: atlas.line, margin: '6px auto 0' }} />

@@ -34,14 +34,16 @@ export function FinePeriodPicker({ chart, choice, onChange, onClose, visible = t
   const target = dateInput(date);
 
   return (
-    <Sheet visible={visible} presentation="fullScreen" onRequestClose={onClose} label="选择运限" testID="fine-page">
+    <Sheet visible={visible} presentation="fullScreen" onRequestClose={onClose} label={uiText('选择运限', script)} testID="fine-page">
       <div style={{ ...tool.screen, display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, paddingTop: 'env(safe-area-inset-top)' }}>
-        <div style={{ ...tool.nav, ...sheetGrab, flex: 'none', padding: '0 8px' }}>
-          <Pressable testID="fine-cancel" onPress={onClose} style={({ pressed }) => ({ ...tool.back, ...tool.link, padding: '0 10px', opacity: pressed ? 0.6 : 1 })}>
-            <Text>取消</Text>
-          </Pressable>
-          <Text accessibilityRole="header" level={1} style={{ ...tool.title, fontSize: scaled(21), flex: 1, textAlign: 'center' }}>选择运限</Text>
-          <span aria-hidden="true" style={{ minWidth: 66 }} />
+        <div style={{ ...tool.nav, ...sheetGrab, flex: 'none', padding: 0 }}>
+          <div style={{ display: 'flex', alignItems: 'center', width: '100%', maxWidth: 560, margin: '0 auto', padding: '0 8px', boxSizing: 'border-box' }}>
+            <Pressable testID="fine-cancel" onPress={onClose} style={({ pressed }) => ({ ...tool.back, ...tool.link, padding: '0 10px', opacity: pressed ? 0.6 : 1 })}>
+              <Text>取消</Text>
+            </Pressable>
+            <Text accessibilityRole="header" level={1} style={{ ...tool.title, fontSize: scaled(21), flex: 1, textAlign: 'center' }}>选择运限</Text>
+            <span aria-hidden="true" style={{ minWidth: 66 }} />
+          </div>
         </div>
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           <div style={{ ...tool.scroll, paddingTop: 8 }}>

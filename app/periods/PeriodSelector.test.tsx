@@ -151,5 +151,10 @@ describe('the Traditional display script', () => {
     show({ kind: 'yearly', year: 2026, decade: 0 });
     expect(await screen.findByText('流年盤')).toBeInTheDocument();
     expect(screen.getByTestId('open-fine')).toHaveTextContent('流月 · 流日 · 流時');
+    fireEvent.click(screen.getByTestId('select-period'));
+    expect(screen.getByRole('dialog')).toHaveAccessibleName('選擇流年');
+    fireEvent.click(screen.getByTestId('period-list-close'));
+    fireEvent.click(screen.getByTestId('open-fine'));
+    expect(screen.getByRole('dialog')).toHaveAccessibleName('選擇運限');
   });
 });

@@ -6,7 +6,7 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { fineKind, periodLabel, periodNames, type ChartRecord, type PeriodChoice } from '../../chart';
-import { atlas, Pressable, scaled, Text, ToolRow, tool } from '../kit';
+import { atlas, Pressable, scaled, Text, ToolRow, tool, uiText, useLocale } from '../kit';
 import { Sheet, sheetGrab } from '../platform/Sheet';
 import { FinePeriodPicker } from './FinePeriodPicker';
 import { currentEntry, entryChoice, entryCount, TAB_KINDS, type SteppedKind } from './periodChoices';
@@ -125,6 +125,7 @@ function SteppingRow({ chart, choice, kind, onChange, onList }: {
 function PeriodList({ chart, choice, kind, visible, onClose, onPick }: {
   chart: ChartRecord; choice: PeriodChoice; kind: SteppedKind; visible: boolean; onClose: () => void; onPick: (choice: PeriodChoice) => void;
 }) {
+  const { script } = useLocale();
   const current = currentEntry(chart, choice, kind);
   const count = entryCount(chart, kind);
   const list = useRef<HTMLDivElement>(null);
@@ -132,7 +133,7 @@ function PeriodList({ chart, choice, kind, visible, onClose, onPick }: {
     if (visible && list.current) list.current.scrollTop = Math.max(0, current) * LIST_ROW_HEIGHT;
   }, [visible, current]);
   return (
-    <Sheet visible={visible} presentation="pageSheet" onRequestClose={onClose} label={LIST_TITLES[kind]} testID="period-list">
+    <Sheet visible={visible} presentation="pageSheet" onRequestClose={onClose} label={uiText(LIST_TITLES[kind], script)} testID="period-list">
       <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
         <div style={{ ...tool.nav, ...sheetGrab, flex: 'none', padding: '0 8px 0 20px' }}>
           <Text accessibilityRole="header" level={1} style={{ ...tool.rowTitle, flex: 1 }}>{LIST_TITLES[kind]}</Text>

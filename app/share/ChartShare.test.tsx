@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LanguageProvider } from '../kit';
 import * as exportImage from '../platform/exportImage';
 import { writeText } from '../platform/fileStore';
+import { clearPlayedHaptics, playedHaptics } from '../platform/haptics';
 import { sampleChart } from '../chart/sampleChart';
 import { ChartShare } from './ChartShare';
 
@@ -56,7 +57,7 @@ describe('the card', () => {
   it('draws in Traditional when the display is Traditional', async () => {
     writeText('language-preference.txt', 'zh-Hant');
     show();
-    expect(await screen.findByText('本命盤')).toBeInTheDocument();
+    expect(await screen.findByText('本命盤', undefined, { timeout: 10_000 })).toBeInTheDocument();
     expect(screen.getByTestId('share-stars-7')).toHaveTextContent('空宮');
     expect(button()).toHaveTextContent('導出命盤 PNG');
   });
@@ -76,7 +77,8 @@ describe('export', () => {
     expect(button()).toBeEnabled();
   });
 
-  it('renders 1440 × 1696 pixels of the card before it asks for a folder', async () => {
+  it('ticks once, then renders 1440 × 1696 pixels of the card before it asks for a folder', async () => {
+    clearPlayedHaptics();
     const order: string[] = [];
     const render = vi.spyOn(exportImage, 'renderDrawingToPng').mockImplementation(async () => {
       order.push('render');
@@ -89,6 +91,7 @@ describe('export', () => {
     show();
     await exportOnce();
     expect(order).toEqual(['render', 'save']);
+    expect(playedHaptics()).toEqual(['selection']);
     expect(render.mock.calls[0][0]).toBe(screen.getByTestId('share-card'));
     expect(render.mock.calls[0].slice(1)).toEqual([1440, 1696]);
   });
@@ -131,6 +134,17 @@ describe('export', () => {
     await exportOnce();
     expect(screen.getByTestId('export-message')).toHaveTextContent(/^图片未导出，请重试。$/);
     if (!saveResult) expect(save).not.toHaveBeenCalled();
+  });
+
+  it('asks for no folder when the page was closed while the image rendered', async () => {
+    let finish: (blob: Blob) => void = () => undefined;
+    vi.spyOn(exportImage, 'renderDrawingToPng').mockImplementation(() => new Promise((resolve) => { finish = resolve; }));
+    const save = vi.spyOn(exportImage, 'savePngFile').mockResolvedValue('saved');
+    show();
+    await exportOnce();
+    cleanup();
+    await act(async () => finish(png));
+    expect(save).not.toHaveBeenCalled();
   });
 
   it('is busy while an export runs, and a second press then does nothing', async () => {

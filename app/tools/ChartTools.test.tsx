@@ -26,7 +26,7 @@ function show(props: Partial<ChartToolsProps> = {}) {
 const press = (testId: string) => fireEvent.click(screen.getByTestId(testId));
 const title = () => screen.getByTestId('tools-title').textContent;
 const back = () => act(() => press('tools-back'));
-const search = () => screen.getByTestId('books-search') as HTMLInputElement;
+const search = () => screen.getByTestId<HTMLInputElement>('books-search');
 const type = (text: string) => fireEvent.change(search(), { target: { value: text } });
 
 function shownPage(): string {
@@ -55,6 +55,7 @@ afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
+  vi.unstubAllEnvs();
 });
 
 describe('back', () => {
@@ -321,10 +322,30 @@ describe('topic page and its reference text', () => {
     expect(signal?.aborted).toBe(true);
   });
 
-  it('says so when the source page cannot be opened', () => {
-    vi.spyOn(window, 'open').mockReturnValue(null);
+  it.each([
+    ['no setting', '', '', '来源：紫微斗数开源解读数据集 v4.0（CC BY 4.0）。'],
+    ['a name and a page', 'ziwei-open-readings', 'https://example.org/releases/v4.0', '来源：ziwei-open-readings，紫微斗数开源解读数据集 v4.0（CC BY 4.0）。'],
+    ['a page that is not https', '', 'http://example.org/releases/v4.0', '来源：紫微斗数开源解读数据集 v4.0（CC BY 4.0）。'],
+  ])('names the source as the build gives it (%s), and offers its page only when there is one to open', (_, name, url, note) => {
+    vi.stubEnv('VITE_REFERENCE_DATASET_NAME', name);
+    vi.stubEnv('VITE_REFERENCE_DATASET_URL', url);
+    openCareer();
+    expect(screen.getByTestId('topic-page')).toHaveTextContent(note);
+    expect(screen.queryByTestId('dataset-source') !== null).toBe(url.startsWith('https:'));
+  });
+
+  it.each([
+    ['opens the source page in the browser', true, 0],
+    ['says so when the source page cannot be opened', false, 1],
+  ])('%s', (_, opens, alerts) => {
+    vi.stubEnv('VITE_REFERENCE_DATASET_URL', 'https://example.org/releases/v4.0');
+    const tab = { opener: {} as unknown, location: { href: '' }, close: vi.fn() };
+    const open = vi.spyOn(window, 'open').mockReturnValue(opens ? (tab as unknown as Window) : null);
     openCareer();
     press('dataset-source');
-    expect(alertDialog()).toHaveTextContent('无法打开来源页面');
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(tab.location.href).toBe(opens ? 'https://example.org/releases/v4.0' : '');
+    expect(screen.queryAllByRole('alertdialog')).toHaveLength(alerts);
+    if (alerts) expect(alertDialog()).toHaveTextContent('无法打开来源页面');
   });
 });

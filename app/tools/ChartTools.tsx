@@ -19,7 +19,7 @@ import { PatternList } from './PatternList';
 import { datasetReleaseUrl } from './referenceSource';
 import { GlossaryList, StarPage } from './StarPages';
 import { TopicList, TopicPage } from './TopicPages';
-import { backStep, initialView, TOOLS, toolTitle, type ToolKey, type ToolsView } from './toolsNavigation';
+import { backStep, initialView, TOOLS, toolTitle, type ToolsView } from './toolsNavigation';
 
 /** The reference reading's own limit: the service fetches the text from the data set first. */
 export const REFERENCE_LIMIT_MS = 105_000;
@@ -110,9 +110,9 @@ export function ChartTools({ chart, viewed, period, session, initialStar, onClos
     ]);
   }
 
-  function openSource() {
-    const url = datasetReleaseUrl();
-    if (!url || !openUrl(url)) alert('无法打开来源页面');
+  const sourceUrl = datasetReleaseUrl();
+  function openSource(url: string) {
+    if (!openUrl(url)) alert('无法打开来源页面');
   }
 
   function page() {
@@ -121,7 +121,7 @@ export function ChartTools({ chart, viewed, period, session, initialStar, onClos
         return (
           <div data-testid="tools-hub">
             {TOOLS.map((entry) => (
-              <ToolRow key={entry.key} id={`tool-${entry.key}`} title={entry.title} onPress={() => change({ tool: entry.key as ToolKey })} />
+              <ToolRow key={entry.key} id={`tool-${entry.key}`} title={entry.title} onPress={() => change({ tool: entry.key })} />
             ))}
           </div>
         );
@@ -146,7 +146,8 @@ export function ChartTools({ chart, viewed, period, session, initialStar, onClos
         return topic && palace
           ? (
             <TopicPage topic={topic} palace={palace} referenceText={referenceText} referencePending={referencePending}
-              onRead={askForReference} onSource={openSource} />
+              onRead={askForReference}
+              onSource={sourceUrl ? () => openSource(sourceUrl) : undefined} />
           )
           : <TopicList onOpen={(topicId) => change({ topic: topicId })} />;
       }
@@ -161,11 +162,13 @@ export function ChartTools({ chart, viewed, period, session, initialStar, onClos
 
   return (
     <div data-testid="chart-tools" style={{ ...tool.screen, height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ ...tool.nav, padding: '0 8px', flex: 'none' }}>
-        <Pressable testID="tools-back" onPress={back} style={tool.back}>
-          <Text style={tool.link}>返回</Text>
-        </Pressable>
-        <Text accessibilityRole="header" level={1} testID="tools-title" style={{ ...tool.title, flex: 1 }}>{toolTitle(view)}</Text>
+      <div style={{ borderBottom: tool.nav.borderBottom, flex: 'none' }}>
+        <div style={{ ...tool.nav, borderBottom: 'none', maxWidth: 560, margin: '0 auto', padding: '0 8px', boxSizing: 'border-box' }}>
+          <Pressable testID="tools-back" onPress={back} style={tool.back}>
+            <Text style={tool.link}>返回</Text>
+          </Pressable>
+          <Text accessibilityRole="header" level={1} testID="tools-title" style={{ ...tool.title, flex: 1 }}>{toolTitle(view)}</Text>
+        </div>
       </div>
       <div ref={content} data-testid="tools-content" style={{ flex: 1, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>
         <div style={tool.scroll}>{page()}</div>

@@ -1,30 +1,51 @@
 /**
  * The natal cast: `bySolar` and `byLunar`, and the sign, zodiac and major-star lookups that
  * ride on the same rules.
+ *
+ * A cast computes the birth's frame once, from numbers (frame/frame.ts), runs the pure star
+ * rules on it and names the results once, in the language read at its start. It writes no
+ * process-wide state: a language passed in becomes the current one before the cast begins, as the
+ * callers expect, and only when it differs from the current one.
  */
-import { getConfig, getPlugins } from '../config/config';
+import { getPlugins } from '../config/config';
+import { birthFrame, effectiveHour, genderKeyOf, palaceStem, readSettings, runsForwardOf, type BirthFrame, type CastSettings } from '../frame/frame';
 import { FunctionalAstrolabe } from '../records/astrolabe';
+import { starLists, ringTexts } from '../records/naming';
 import { FunctionalPalace } from '../records/palace';
+import { adjectivePlacements } from '../star/adjectiveStar';
+import { majorPlacements, startIndexes } from '../star/majorStar';
+import { minorPlacements, TRANSFORMED_MINORS } from '../star/minorStar';
+import { boshiRing, changshengRing, yearRings } from '../star/rings';
 import { earthlyBranches } from '../tables/stems-branches';
-import { CHINESE_TIME, TIME_RANGE } from '../tables/vocabulary';
-import { kot, setLanguage, t } from '../i18n/i18n';
-import {
-  getHeavenlyStemAndEarthlyBranchBySolarDate,
-  getSign,
-  getZodiac,
-  lunar2solar,
-  solar2lunar,
-} from '../lunar/adapter';
-import type { DateInput, EarthlyBranchKey, Language } from '../types';
-import { fixIndex } from '../util/fix-index';
-import { translateChineseDate } from '../util/chinese-date';
-import { genderKeyOf, getHoroscope } from './decades';
-import { getFiveElementsClass, getPalaceNames, getSoulAndBody, natalPillars, palaceBranchKey, palaceStemKey } from './palace-rules';
-import { adjectiveStars, boshi12, changsheng12, majorStars, minorStars, yearly12 } from './star-makers';
+import { CHINESE_TIME, EARTHLY_BRANCHES, FiveElementsClass, HEAVENLY_STEMS, TIME_RANGE, ZODIAC } from '../tables/vocabulary';
+import { BRANCH_TEXTS, getLanguage, kot, setLanguage, STEM_TEXTS, textIn } from '../i18n/i18n';
+import { getSign, LunarDate, lunar2solar, normalizeDateStr, pillarDate, pillarIndexes } from '../lunar/adapter';
+import { lunarDateText } from '../calendar/index';
+import type { DateInput, Language } from '../types';
+import { branchIndexOfPalaceIndex, fixIndex } from '../util/fix-index';
+import { translatePillars } from '../util/chinese-date';
+import { agesOf, decadesOf } from './decades';
+import { palaceNamesIn } from './palace-rules';
+import { natalDetails } from './star-lists';
+
+/** Makes a passed language the current one (only a change writes). */
+function useLanguage(language: Language | undefined): void {
+  if (language && language !== getLanguage()) setLanguage(language);
+}
 
 /** Under `dayDivide` "current" the late 子 hour is cast as the early 子 hour of the same day. */
 export function effectiveTimeIndex(timeIndex: number): number {
-  return getConfig().dayDivide === 'current' && timeIndex >= 12 ? 0 : timeIndex;
+  return effectiveHour(timeIndex, readSettings());
+}
+
+/** The frame of a natal cast: the settings read once, the late 子 hour moved under `dayDivide` "current". */
+export function natalFrame(solarDate: DateInput, timeIndex: number, fixLeap: boolean, settings: CastSettings): BirthFrame {
+  return birthFrame(solarDate, effectiveHour(timeIndex, settings), fixLeap, settings);
+}
+
+/** Western sign text of a Gregorian date in a language. */
+function signText(solarDate: DateInput, language: Language): string {
+  return textIn(language, kot(getSign(solarDate)));
 }
 
 /**
@@ -41,36 +62,47 @@ export function bySolar(
   fixLeap = true,
   language?: Language,
 ): FunctionalAstrolabe {
-  if (language) setLanguage(language);
-  const hourIndex = effectiveTimeIndex(timeIndex);
-  const pillars = natalPillars(solarDate, hourIndex);
-  const yearStemKey = kot(pillars.yearly[0], 'Heavenly');
-  const yearBranchKey = kot(pillars.yearly[1], 'Earthly') as EarthlyBranchKey;
+  useLanguage(language);
+  const settings = readSettings();
+  const frame = natalFrame(solarDate, timeIndex, fixLeap, settings);
   const genderKey = genderKeyOf(gender);
+  return castChart(frame, genderKey, gender, timeIndex);
+}
 
-  const input = { solarDate, timeIndex: hourIndex, gender, fixLeap };
-  const { soulIndex, bodyIndex, heavenlyStemOfSoul, earthlyBranchOfSoul } = getSoulAndBody(input);
-  const names = getPalaceNames(soulIndex);
+/** The chart of a frame; `timeIndex` as passed in names the hour. */
+function castChart(frame: BirthFrame, genderKey: 'male' | 'female', gender: string, timeIndex: number): FunctionalAstrolabe {
+  const { settings, soulIndex, bodyIndex, yearStem, yearBranch } = frame;
+  const { language } = settings;
+  const forward = runsForwardOf(genderKey, yearBranch);
+  const names = palaceNamesIn(language, soulIndex);
 
-  const majors = majorStars(input);
-  const minors = minorStars(solarDate, hourIndex, fixLeap);
-  const adjectives = adjectiveStars(input);
-  const changsheng = changsheng12(input);
-  const boshi = boshi12(solarDate, gender);
-  const { suiqian12, jiangqian12 } = yearly12(solarDate);
-  const { decadals, ages } = getHoroscope(input);
+  const { ziweiIndex, tianfuIndex } = startIndexes(frame.bureau, frame);
+  const details = natalDetails(frame, HEAVENLY_STEMS[yearStem]);
+  const majors = starLists(majorPlacements(ziweiIndex, tianfuIndex), 'origin', language, details);
+  const minors = starLists(minorPlacements(frame), 'origin', language, { ...details, transformed: TRANSFORMED_MINORS });
+  const adjectives = starLists(adjectivePlacements(frame, gender), 'origin', language);
+  const changsheng = ringTexts(changshengRing(frame.bureau, forward), language);
+  const boshi = ringTexts(boshiRing(frame, forward), language);
+  const rings = yearRings(frame);
+  const suiqian12 = ringTexts(rings.suiqian12, language);
+  const jiangqian12 = ringTexts(rings.jiangqian12, language);
+  const decadals = decadesOf(soulIndex, frame.bureau, forward, yearStem, language);
+  const ages = agesOf(yearBranch, genderKey);
 
-  const palaces = Array.from({ length: 12 }, (_, palaceIndex) => {
-    const stemKey = palaceStemKey(yearStemKey, palaceIndex);
-    const branchKey = palaceBranchKey(palaceIndex);
-    return new FunctionalPalace({
+  const palaces = new Array<FunctionalPalace>(12);
+  const stems = STEM_TEXTS(language);
+  const branches = BRANCH_TEXTS(language);
+  for (let palaceIndex = 0; palaceIndex < 12; palaceIndex++) {
+    const branch = branchIndexOfPalaceIndex(palaceIndex);
+    const stem = palaceStem(yearStem, palaceIndex);
+    palaces[palaceIndex] = new FunctionalPalace({
       index: palaceIndex,
       name: names[palaceIndex],
       isBodyPalace: palaceIndex === bodyIndex,
       // 来因宫: the palace holding the year stem; 子 and 丑 repeat the stems of 寅 and 卯 and never count.
-      isOriginalPalace: branchKey !== 'ziEarthly' && branchKey !== 'chouEarthly' && stemKey === yearStemKey,
-      heavenlyStem: t(stemKey),
-      earthlyBranch: t(branchKey),
+      isOriginalPalace: branch !== 0 && branch !== 1 && stem === yearStem,
+      heavenlyStem: stems[stem],
+      earthlyBranch: branches[branch],
       majorStars: majors[palaceIndex],
       minorStars: minors[palaceIndex],
       adjectiveStars: adjectives[palaceIndex],
@@ -81,30 +113,37 @@ export function bySolar(
       decadal: decadals[palaceIndex],
       ages: ages[palaceIndex],
     });
-  });
+  }
 
-  const soulBranchKey = palaceBranchKey(soulIndex);
-  const soulMasterBranch = getConfig().algorithm === 'zhongzhou' ? yearBranchKey : soulBranchKey;
+  const soulBranch = branchIndexOfPalaceIndex(soulIndex);
+  const soulMasterBranch = settings.algorithm === 'zhongzhou' ? yearBranch : soulBranch;
+  const { lunar } = frame;
 
-  const chart = new FunctionalAstrolabe({
-    gender: t(genderKey),
-    solarDate,
-    lunarDate: solar2lunar(solarDate).toString(true),
-    chineseDate: translateChineseDate(pillars),
-    rawDates: { lunarDate: solar2lunar(solarDate), chineseDate: pillars },
-    time: t(CHINESE_TIME[timeIndex]),
-    timeRange: TIME_RANGE[timeIndex],
-    sign: getSignBySolarDate(solarDate),
-    zodiac: getZodiacBySolarDate(solarDate),
-    earthlyBranchOfBodyPalace: t(palaceBranchKey(bodyIndex)),
-    earthlyBranchOfSoulPalace: t(soulBranchKey),
-    soul: t(earthlyBranches[soulMasterBranch].soul),
-    body: t(earthlyBranches[yearBranchKey].body),
-    fiveElementsClass: getFiveElementsClass(heavenlyStemOfSoul, earthlyBranchOfSoul),
-    palaces,
-  });
+  const chart = new FunctionalAstrolabe(
+    {
+      gender: textIn(language, genderKey),
+      solarDate: frame.solarDate,
+      lunarDate: lunarDateText(lunar),
+      chineseDate: translatePillars(frame.pillars, language),
+      rawDates: {
+        lunarDate: new LunarDate(lunar.year, lunar.month, lunar.day, lunar.isLeap),
+        chineseDate: pillarDate(frame.pillars),
+      },
+      time: textIn(language, CHINESE_TIME[timeIndex]),
+      timeRange: TIME_RANGE[timeIndex],
+      sign: signText(frame.solarDate, language),
+      zodiac: textIn(language, ZODIAC[yearBranch]),
+      earthlyBranchOfBodyPalace: branches[branchIndexOfPalaceIndex(bodyIndex)],
+      earthlyBranchOfSoulPalace: branches[soulBranch],
+      soul: textIn(language, earthlyBranches[EARTHLY_BRANCHES[soulMasterBranch]].soul),
+      body: textIn(language, earthlyBranches[EARTHLY_BRANCHES[yearBranch]].body),
+      fiveElementsClass: textIn(language, FiveElementsClass[frame.bureau]),
+      palaces,
+    },
+    frame,
+  );
 
-  for (const plugin of getPlugins()) chart.use(plugin);
+  for (const plugin of getPlugins<FunctionalAstrolabe>()) chart.use(plugin);
   return chart;
 }
 
@@ -126,8 +165,8 @@ export const astrolabeByLunarDate = byLunar;
 
 /** Western sign text of a Gregorian date, e.g. 摩羯座. */
 export function getSignBySolarDate(solarDate: DateInput, language?: Language): string {
-  if (language) setLanguage(language);
-  return t(kot(getSign(solarDate)));
+  useLanguage(language);
+  return signText(solarDate, getLanguage());
 }
 
 export function getSignByLunarDate(lunarDate: string, isLeap = false, language?: Language): string {
@@ -136,20 +175,23 @@ export function getSignByLunarDate(lunarDate: string, isLeap = false, language?:
 
 /** Zodiac animal of the date's year (year by `yearDivide`). */
 export function getZodiacBySolarDate(solarDate: DateInput, language?: Language): string {
-  if (language) setLanguage(language);
-  const pillars = getHeavenlyStemAndEarthlyBranchBySolarDate(solarDate, 0, { year: getConfig().yearDivide });
-  return t(kot(getZodiac(pillars.yearly[1]) ?? ''));
+  useLanguage(language);
+  const [year, month, day] = normalizeDateStr(solarDate);
+  const [yearly] = pillarIndexes(year, month, day, 0, readSettings().yearDivide, 'exact');
+  return textIn(getLanguage(), ZODIAC[yearly.branch]);
 }
 
 /** The major stars of the soul palace joined by ","; those of the opposite palace when it has none. */
 export function getMajorStarBySolarDate(solarDate: DateInput, timeIndex: number, fixLeap = true, language?: Language): string {
-  if (language) setLanguage(language);
-  const input = { solarDate, timeIndex: effectiveTimeIndex(timeIndex), fixLeap };
-  const { soulIndex } = getSoulAndBody(input);
-  const majors = majorStars(input);
-  const namesAt = (palaceIndex: number) => majors[palaceIndex].filter((star) => star.type === 'major').map((star) => star.name);
-  const own = namesAt(soulIndex);
-  return (own.length > 0 ? own : namesAt(fixIndex(soulIndex + 6))).join(',');
+  useLanguage(language);
+  const settings = readSettings();
+  const frame = natalFrame(solarDate, timeIndex, fixLeap, settings);
+  const { ziweiIndex, tianfuIndex } = startIndexes(frame.bureau, frame);
+  const { keys, palaces } = majorPlacements(ziweiIndex, tianfuIndex);
+  const namesAt = (palaceIndex: number) =>
+    keys.filter((_, n) => palaces[n] === palaceIndex).map((key) => textIn(settings.language, key));
+  const own = namesAt(frame.soulIndex);
+  return (own.length > 0 ? own : namesAt(fixIndex(frame.soulIndex + 6))).join(',');
 }
 
 export function getMajorStarByLunarDate(

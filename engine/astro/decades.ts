@@ -1,71 +1,74 @@
 /**
  * Ten-year decades (大限) and small-limit ages (小限) of every palace.
  */
-import { getConfig } from '../config/config';
-import { earthlyBranches } from '../tables/stems-branches';
-import { GENDER } from '../tables/vocabulary';
-import { kot, t } from '../i18n/i18n';
+import { genderKeyOf, palaceStem, readSettings, runsForwardOf } from '../frame/frame';
+import { EARTHLY_BRANCHES } from '../tables/vocabulary';
+import { BRANCH_TEXTS, getLanguage, kot, STEM_TEXTS } from '../i18n/i18n';
 import { getHeavenlyStemAndEarthlyBranchBySolarDate } from '../lunar/adapter';
-import type { ChartInput, Decadal, EarthlyBranchKey, GenderKey } from '../types';
-import { fixEarthlyBranchIndex, fixIndex } from '../util/fix-index';
-import { bureauNumber, getSoulAndBody, palaceBranchKey, palaceStemKey } from './palace-rules';
+import { palaceOfBranch } from '../star/pillar';
+import type { ChartInput, Decadal, EarthlyBranchKey, GenderKey, Language } from '../types';
+import { branchIndexOf, branchIndexOfPalaceIndex, fixIndex } from '../util/fix-index';
+import { anchorOf, bureauNumber, frameOfInput } from './palace-rules';
 
-/** Where the small limit starts, by the year branch's triad (寅午戌 → 辰, 申子辰 → 戌, 巳酉丑 → 未, 亥卯未 → 丑). */
-const SMALL_LIMIT_START: Readonly<Record<EarthlyBranchKey, string>> = {
-  yinEarthly: 'chen', wuEarthly: 'chen', xuEarthly: 'chen',
-  shenEarthly: 'xu', ziEarthly: 'xu', chenEarthly: 'xu',
-  siEarthly: 'wei', youEarthly: 'wei', chouEarthly: 'wei',
-  haiEarthly: 'chou', maoEarthly: 'chou', weiEarthly: 'chou',
-};
+export { genderKeyOf };
+
+/** Where the small limit starts, by the year branch's triad (寅午戌 → 辰, 申子辰 → 戌, 巳酉丑 → 未, 亥卯未 → 丑), by branch index. */
+const SMALL_LIMIT_START: readonly number[] = ['戌', '未', '辰', '丑', '戌', '未', '辰', '丑', '戌', '未', '辰', '丑'].map(palaceOfBranch);
 
 /** Palace index where the small limit of a year branch starts; -1 for a text that is no branch. */
 export function getAgeIndex(yearBranch: string): number {
-  const start = SMALL_LIMIT_START[kot(yearBranch, 'Earthly') as EarthlyBranchKey];
-  return start === undefined ? -1 : fixEarthlyBranchIndex(start);
-}
-
-export function genderKeyOf(gender: string | undefined): GenderKey {
-  const key = kot(gender);
-  if (key !== 'male' && key !== 'female') throw new Error(`not a sex: ${gender}`);
-  return key;
+  const branch = (EARTHLY_BRANCHES as readonly string[]).indexOf(kot(yearBranch, 'Earthly') as EarthlyBranchKey);
+  return branch < 0 ? -1 : SMALL_LIMIT_START[branch];
 }
 
 /** 阳男阴女 run forward: the sex's yin/yang equals the year branch's. */
 export function runsForward(gender: string | undefined, yearBranch: string): boolean {
-  const branchKey = kot(yearBranch, 'Earthly') as EarthlyBranchKey;
-  return GENDER[genderKeyOf(gender)] === earthlyBranches[branchKey].yinYang;
+  const key = genderKeyOf(gender);
+  return runsForwardOf(key, branchIndexOf(yearBranch));
+}
+
+/** The decades by palace index: forward or backward from the soul palace, the first starting at the bureau. */
+export function decadesOf(soulIndex: number, bureau: number, forward: boolean, yearStem: number, language: Language): Decadal[] {
+  const decadals: Decadal[] = new Array(12);
+  const stems = STEM_TEXTS(language);
+  const branches = BRANCH_TEXTS(language);
+  for (let i = 0; i < 12; i++) {
+    const palaceIndex = fixIndex(forward ? soulIndex + i : soulIndex - i);
+    decadals[palaceIndex] = {
+      range: [bureau + 10 * i, bureau + 10 * i + 9],
+      heavenlyStem: stems[palaceStem(yearStem, palaceIndex)],
+      earthlyBranch: branches[branchIndexOfPalaceIndex(palaceIndex)],
+    };
+  }
+  return decadals;
+}
+
+/** The small-limit ages by palace index; they go by the sex alone: forward for a man, backward for a woman. */
+export function agesOf(yearBranch: number, gender: GenderKey): number[][] {
+  const start = SMALL_LIMIT_START[yearBranch];
+  const male = gender === 'male';
+  const ages: number[][] = new Array(12);
+  for (let i = 0; i < 12; i++) {
+    const first = i + 1;
+    ages[fixIndex(male ? start + i : start - i)] = [
+      first, first + 12, first + 24, first + 36, first + 48, first + 60, first + 72, first + 84, first + 96, first + 108,
+    ];
+  }
+  return ages;
 }
 
 /** Decades and small-limit ages of the twelve palaces, by palace index. */
 export function getHoroscope(input: ChartInput): { decadals: Decadal[]; ages: number[][] } {
   const { solarDate, timeIndex, gender, from } = input;
-  const pillars = getHeavenlyStemAndEarthlyBranchBySolarDate(solarDate, timeIndex, { year: getConfig().yearDivide });
-  const [yearStem, yearBranch] = pillars.yearly;
-  const { soulIndex, heavenlyStemOfSoul, earthlyBranchOfSoul } = getSoulAndBody(input);
-  const bureau =
-    from && from.heavenlyStem && from.earthlyBranch
-      ? bureauNumber(from.heavenlyStem, from.earthlyBranch)
-      : bureauNumber(heavenlyStemOfSoul, earthlyBranchOfSoul);
-  const forward = runsForward(gender, yearBranch);
-
-  const decadals: Decadal[] = new Array(12);
-  for (let i = 0; i < 12; i++) {
-    const palaceIndex = fixIndex(forward ? soulIndex + i : soulIndex - i);
-    decadals[palaceIndex] = {
-      range: [bureau + 10 * i, bureau + 10 * i + 9],
-      heavenlyStem: t(palaceStemKey(yearStem, palaceIndex)),
-      earthlyBranch: t(palaceBranchKey(palaceIndex)),
-    };
-  }
-
-  // The small limit goes by the sex alone: forward for a man, backward for a woman.
-  const start = getAgeIndex(yearBranch);
-  const male = genderKeyOf(gender) === 'male';
-  const ages: number[][] = Array.from({ length: 12 }, () => []);
-  for (let i = 0; i < 12; i++) {
-    const palaceIndex = fixIndex(male ? start + i : start - i);
-    ages[palaceIndex] = Array.from({ length: 10 }, (_, turn) => i + 1 + 12 * turn);
-  }
-  return { decadals, ages };
+  // the pillars are read first, as their range errors come before any other
+  getHeavenlyStemAndEarthlyBranchBySolarDate(solarDate, timeIndex, { year: readSettings().yearDivide });
+  const frame = frameOfInput(input);
+  const anchor = anchorOf(from);
+  const bureau = anchor ? bureauNumber(anchor.heavenlyStem, anchor.earthlyBranch) : frame.bureau;
+  const genderKey = genderKeyOf(gender);
+  const forward = runsForwardOf(genderKey, frame.yearBranch);
+  return {
+    decadals: decadesOf(frame.soulIndex, bureau, forward, frame.yearStem, getLanguage()),
+    ages: agesOf(frame.yearBranch, genderKey),
+  };
 }
-

@@ -1,17 +1,18 @@
 /**
- * The palace frame: soul and body palaces, palace names, palace stems and the bureau.
+ * The palace frame as the exported rules give it: soul and body palaces, palace names, palace
+ * stems and the bureau. Each parses its arguments and calls the frame's rules on numbers, the
+ * same rules a cast runs.
  */
-import { getConfig } from '../config/config';
-import { EARTHLY_BRANCHES, FiveElementsClass, HEAVENLY_STEMS, PALACES, TIGER_RULE } from '../tables/vocabulary';
-import { kot, t } from '../i18n/i18n';
+import { anchoredFrame, birthFrame, bureauOf, palaceStem, readSettings, type BirthFrame } from '../frame/frame';
+import { EARTHLY_BRANCHES, FiveElementsClass, HEAVENLY_STEMS, PALACES } from '../tables/vocabulary';
+import { getLanguage, kot, listTexts, t } from '../i18n/i18n';
 import { getHeavenlyStemAndEarthlyBranchBySolarDate, type HeavenlyStemAndEarthlyBranchDate } from '../lunar/adapter';
-import type { ChartInput, DateInput, FiveElementsClassKey, HeavenlyStemKey, SoulAndBody } from '../types';
+import type { ChartInput, DateInput, FiveElementsClassKey, HeavenlyStemKey, Language, PalaceAnchor, SoulAndBody } from '../types';
 import { branchIndexOf, branchIndexOfPalaceIndex, fixEarthlyBranchIndex, fixIndex } from '../util/fix-index';
-import { fixLunarMonthIndex } from '../util/lunar-index';
 
 /** Pillars of a natal date: the year by `yearDivide`, the month by `horoscopeDivide`. */
 export function natalPillars(solarDate: DateInput, timeIndex: number): HeavenlyStemAndEarthlyBranchDate {
-  const { yearDivide, horoscopeDivide } = getConfig();
+  const { yearDivide, horoscopeDivide } = readSettings();
   return getHeavenlyStemAndEarthlyBranchBySolarDate(solarDate, timeIndex, { year: yearDivide, month: horoscopeDivide });
 }
 
@@ -21,10 +22,9 @@ export function stemKeyOf(stem: string): HeavenlyStemKey {
   return key as HeavenlyStemKey;
 }
 
-/** 五虎遁: stem key of palace p in a year of the given stem (the 寅 palace takes TIGER_RULE, then one stem per palace). */
+/** 五虎遁: stem key of palace p in a year of the given stem (the 寅 palace takes the first month's stem, then one stem per palace). */
 export function palaceStemKey(yearStem: string, palaceIndex: number): HeavenlyStemKey {
-  const start = HEAVENLY_STEMS.indexOf(TIGER_RULE[stemKeyOf(yearStem)]);
-  return HEAVENLY_STEMS[fixIndex(start + palaceIndex, 10)];
+  return HEAVENLY_STEMS[palaceStem(HEAVENLY_STEMS.indexOf(stemKeyOf(yearStem)), palaceIndex)];
 }
 
 /** Branch key of palace p (寅 卯 … 子 丑). */
@@ -32,48 +32,61 @@ export function palaceBranchKey(palaceIndex: number): (typeof EARTHLY_BRANCHES)[
   return EARTHLY_BRANCHES[branchIndexOfPalaceIndex(palaceIndex)];
 }
 
+/** A `from` counts only with both a stem and a branch. */
+export function anchorOf(from: PalaceAnchor | null | undefined): PalaceAnchor | undefined {
+  return from && from.heavenlyStem && from.earthlyBranch ? from : undefined;
+}
+
+/** The frame of a rule's input: with `from` (earth and human charts) its palace is the soul palace. */
+export function frameOfInput({ solarDate, timeIndex, fixLeap, from }: ChartInput): BirthFrame {
+  const frame = birthFrame(solarDate, timeIndex, Boolean(fixLeap), readSettings());
+  const anchor = anchorOf(from);
+  return anchor ? anchoredFrame(frame, branchIndexOfPalaceIndex(fixEarthlyBranchIndex(anchor.earthlyBranch))) : frame;
+}
+
 /**
  * 安命身: from the birth month's palace count back the hour for the soul palace and forward
  * for the body palace. With `from` (earth and human charts) the soul palace is `from`'s and
  * the body palace keeps its natal distance from it.
  */
-export function getSoulAndBody({ solarDate, timeIndex, fixLeap, from }: ChartInput): SoulAndBody {
-  const pillars = natalPillars(solarDate, timeIndex);
-  const hourBranchIndex = branchIndexOf(pillars.hourly[1]);
-  const yearStem = pillars.yearly[0];
-  const monthIndex = fixLunarMonthIndex(solarDate, timeIndex, fixLeap);
-
-  let soulIndex = fixIndex(monthIndex - hourBranchIndex);
-  let bodyIndex = fixIndex(monthIndex + hourBranchIndex);
-  if (from && from.heavenlyStem && from.earthlyBranch) {
-    soulIndex = fixEarthlyBranchIndex(from.earthlyBranch);
-    bodyIndex = fixIndex(soulIndex + 2 * fixIndex(timeIndex, 6));
-  }
-
+export function getSoulAndBody(input: ChartInput): SoulAndBody {
+  const { soulIndex, bodyIndex, soulStem } = frameOfInput(input);
   return {
     soulIndex,
     bodyIndex,
-    heavenlyStemOfSoul: t(palaceStemKey(yearStem, soulIndex)),
+    heavenlyStemOfSoul: t(HEAVENLY_STEMS[soulStem]),
     earthlyBranchOfSoul: t(palaceBranchKey(soulIndex)),
   };
 }
 
-/** Palace names by palace index, counted forward from the soul palace. */
-export function getPalaceNames(soulIndex: number): string[] {
-  return Array.from({ length: 12 }, (_, palaceIndex) => t(PALACES[fixIndex(palaceIndex - soulIndex)]));
+/** Palace role keys by palace index, counted forward from the soul palace. */
+export function palaceNameKeys(soulIndex: number): string[] {
+  const keys = new Array<string>(12);
+  for (let palaceIndex = 0; palaceIndex < 12; palaceIndex++) keys[palaceIndex] = PALACES[fixIndex(palaceIndex - soulIndex)];
+  return keys;
 }
 
-/** Bureau of a stem–branch pair by formula (agrees with the 纳音 element of the pair). */
-const BUREAU_BY_FORMULA: readonly FiveElementsClassKey[] = ['wood3rd', 'metal4th', 'water2nd', 'fire6th', 'earth5th'];
+const PALACE_TEXTS = listTexts(PALACES);
+
+/** Palace names by palace index in a language, counted forward from the soul palace. */
+export function palaceNamesIn(language: Language, soulIndex: number): string[] {
+  const texts = PALACE_TEXTS(language);
+  const names = new Array<string>(12);
+  for (let palaceIndex = 0; palaceIndex < 12; palaceIndex++) names[palaceIndex] = texts[fixIndex(palaceIndex - soulIndex)];
+  return names;
+}
+
+/** Palace names by palace index, counted forward from the soul palace. */
+export function getPalaceNames(soulIndex: number): string[] {
+  return palaceNamesIn(getLanguage(), soulIndex);
+}
 
 /** Bureau key of a stem and branch (keys or texts). */
 export function fiveElementsClassKey(stem: string, branch: string): FiveElementsClassKey {
   const stemIndex = HEAVENLY_STEMS.indexOf(stemKeyOf(stem));
   const branchIndex = branchIndexOf(branch);
   if (branchIndex < 0) throw new Error(`not an earthly branch: ${branch}`);
-  let value = Math.floor(stemIndex / 2) + 1 + Math.floor((branchIndex % 6) / 2) + 1;
-  while (value > 5) value -= 5;
-  return BUREAU_BY_FORMULA[value - 1];
+  return FiveElementsClass[bureauOf(stemIndex, branchIndex)];
 }
 
 /** Bureau text of a stem and branch, e.g. 甲子 → 金四局. */

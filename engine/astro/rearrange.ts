@@ -5,18 +5,19 @@
 import { config, getConfig } from '../config/config';
 import { kot, t } from '../i18n/i18n';
 import { getHeavenlyStemAndEarthlyBranchBySolarDate, lunar2solar } from '../lunar/adapter';
-import type { FunctionalAstrolabe } from '../records/astrolabe';
+import { dropCastFrame, type FunctionalAstrolabe } from '../records/astrolabe';
 import { FunctionalStar } from '../records/star';
 import type { AstrolabeConfigOptions, Language, PalaceAnchor } from '../types';
 import { branchIndexOf, fixIndex } from '../util/fix-index';
 import { bySolar, effectiveTimeIndex } from './cast';
 import { getHoroscope } from './decades';
 import { getFiveElementsClass, getPalaceNames, getSoulAndBody } from './palace-rules';
-import { changsheng12, majorStars, tianshiTianshangIndex } from './star-makers';
+import { getchangsheng12, getMajorStar } from './star-lists';
+import { getTianshiTianshangIndex } from '../star/adjectiveStar';
 
 export interface AstrolabeOptions {
   /** "solar" (default) or "lunar": the calendar of `dateStr` */
-  type?: 'solar' | 'lunar' | string;
+  type?: string;
   dateStr: string;
   timeIndex: number;
   gender: string;
@@ -24,7 +25,7 @@ export interface AstrolabeOptions {
   fixLeap?: boolean;
   language?: Language;
   /** "heaven" (default), "earth" (from the body palace) or "human" (from 福德) */
-  astroType?: 'heaven' | 'earth' | 'human' | string;
+  astroType?: string;
   config?: AstrolabeConfigOptions;
 }
 
@@ -71,8 +72,8 @@ export function rearrangeAstrolable({ from, astrolable, option }: RearrangeOptio
   };
   const { soulIndex, bodyIndex } = getSoulAndBody(input);
   const names = getPalaceNames(soulIndex);
-  const majors = majorStars(input);
-  const changsheng = changsheng12(input);
+  const majors = getMajorStar(input);
+  const changsheng = getchangsheng12(input);
   const { decadals, ages } = getHoroscope(input);
   astrolable.fiveElementsClass = getFiveElementsClass(from.heavenlyStem, from.earthlyBranch);
 
@@ -80,13 +81,15 @@ export function rearrangeAstrolable({ from, astrolable, option }: RearrangeOptio
   const yearBranch = getHeavenlyStemAndEarthlyBranchBySolarDate(astrolable.solarDate, timeIndex, {
     year: getConfig().horoscopeDivide,
   }).yearly[1];
-  const { tianshangIndex, tianshiIndex } = tianshiTianshangIndex(astrolable.gender, kot(yearBranch, 'Earthly'), soulIndex);
+  const { tianshangIndex, tianshiIndex } = getTianshiTianshangIndex(astrolable.gender, kot(yearBranch, 'Earthly'), soulIndex);
   const newPosition: Record<(typeof MOVING_STARS)[number], number> = {
     tianshang: tianshangIndex,
     tianshi: tianshiIndex,
     tiancai: fixIndex(soulIndex + branchIndexOf(yearBranch)),
   };
 
+  // the chart no longer matches the frame it was cast from
+  dropCastFrame(astrolable);
   astrolable.palaces.forEach((palace, palaceIndex) => {
     for (const key of MOVING_STARS) {
       const standsHere = palace.adjectiveStars.some((star) => kot(star.name) === key);

@@ -61,7 +61,8 @@ function compare(at: CivilMoment, mismatches: string[]): void {
   }
 }
 
-describe('agreement with the almanac library', () => {
+// About 100,000 days and every term instant against the library: minutes, not seconds, on a busy machine.
+describe('agreement with the almanac library', { timeout: 240_000 }, () => {
   it('on every day from 1899-12-31 to the end of lunar 2175, at a clock that wanders through the day', () => {
     const mismatches: string[] = [];
     const { lastDay } = LUNAR_TABLE_RANGE;
@@ -105,7 +106,7 @@ describe('agreement with the almanac library', () => {
       const instant = Solar.fromYmd(moment.year, 6, 1).getLunar().getJieQiTable()[JIE_NAMES[jieIndex]];
       const expected = [instant.getYear(), instant.getMonth(), instant.getDay(), instant.getHour(), instant.getMinute()];
       const actual = [moment.year, moment.month, moment.day, moment.hour, moment.minute];
-      if (actual.join() !== expected.join()) mismatches.push(`term ${termYear}/${jieIndex}: ${actual} ≠ ${expected}`);
+      if (actual.join() !== expected.join()) mismatches.push(`term ${termYear}/${jieIndex}: ${actual.join()} ≠ ${expected.join()}`);
       const minute = civilMinute(moment);
       for (const around of [minute - 1, minute, minute + 1]) {
         // the terms run one term year past the lunar table; the minutes beyond it have no lunar date

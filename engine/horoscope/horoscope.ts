@@ -6,21 +6,19 @@
  * Example: a chart cast for 1984-02-02 (甲子, 子 hour) read on 2024-06-01 is in its 41st nominal
  * year (甲辰 − 甲子 + 1); the yearly soul palace is 辰, the year's stem 甲 transforms 廉贞 破军 武曲 太阳.
  */
-import { getPalaceNames } from '../astro/palace-rules';
-import { getConfig } from '../config/config';
-import { kot, t } from '../i18n/i18n';
-import {
-  getHeavenlyStemAndEarthlyBranchBySolarDate,
-  normalizeDateStr,
-  solar2lunar,
-  type LunarDate,
-} from '../lunar/adapter';
-import { getYearly12 } from '../star/rings';
-import { getHoroscopeStar } from '../star/horoscopeStar';
-import type { DateInput, PalaceKey, Scope } from '../types';
-import { branchIndexOf, fixEarthlyBranchIndex, fixIndex } from '../util/fix-index';
+import { palaceNamesIn } from '../astro/palace-rules';
+import { solarToLunar } from '../calendar/index';
+import { readSettings } from '../frame/frame';
+import { kot, textIn } from '../i18n/i18n';
+import { LunarDate, normalizeDateStr, pillarIndexes } from '../lunar/adapter';
+import { starLists, ringTexts } from '../records/naming';
+import { periodPlacements } from '../star/horoscopeStar';
+import { yearRingsOf } from '../star/rings';
+import { EARTHLY_BRANCHES, HEAVENLY_STEMS } from '../tables/vocabulary';
+import type { DateInput, Language, PalaceKey, Scope } from '../types';
+import { branchIndexOf, fixIndex, palaceIndexOfBranchIndex } from '../util/fix-index';
 import { timeToIndex } from '../util/lunar-index';
-import { getMutagensByHeavenlyStem } from '../util/star-lookup';
+import { mutagenKeysOfStem } from '../util/star-lookup';
 import { FunctionalHoroscope } from './functionalHoroscope';
 import type { HoroscopeItem, NatalChart, NatalPalace } from './types';
 
@@ -34,12 +32,24 @@ const CHILDHOOD_PALACES: readonly PalaceKey[] = [
   'careerPalace',
 ];
 
+/** Stem and branch indexes of a palace's stem and branch texts (keys, characters or aliases). */
+function stemIndexOfText(stem: string): number {
+  const index = (HEAVENLY_STEMS as readonly string[]).indexOf(kot(stem, 'Heavenly'));
+  if (index < 0) throw new Error(`not a heavenly stem: ${stem}`);
+  return index;
+}
+function branchIndexOfText(branch: string): number {
+  const index = branchIndexOf(branch);
+  if (index < 0) throw new Error(`not an earthly branch: ${branch}`);
+  return index;
+}
+
 /** Stem and branch texts of the current language for stem and branch given as keys or characters. */
 export function stemText(stem: string): string {
-  return t(kot(stem, 'Heavenly'));
+  return textIn(readSettings().language, kot(stem, 'Heavenly'));
 }
 export function branchText(branch: string): string {
-  return t(kot(branch, 'Earthly'));
+  return textIn(readSettings().language, kot(branch, 'Earthly'));
 }
 
 /** One-based hour of the target's clock; a date text without a time is hour 0. */
@@ -71,22 +81,28 @@ function decadePalaceAt(palaces: NatalPalace[], age: number): { palace?: NatalPa
   return { palace: palaces.find((palace) => kot(palace.name) === role), childhood: true };
 }
 
-function periodItem(
-  index: number,
-  nameKey: string,
-  stem: string,
-  branch: string,
-  scope: Scope,
-): HoroscopeItem {
+/** The four star texts a stem index transforms, in 禄 权 科 忌 order, under the present lists. */
+function mutagenTexts(stem: number, language: Language): string[] {
+  return mutagenKeysOfStem(readSettings(), stem).map((key) => textIn(language, key));
+}
+
+function periodItem(index: number, nameKey: string, stem: number, branch: number, scope: Scope, language: Language): HoroscopeItem {
   return {
     index,
-    name: t(nameKey),
-    heavenlyStem: stem,
-    earthlyBranch: branch,
-    palaceNames: getPalaceNames(index),
-    mutagen: getMutagensByHeavenlyStem(stem),
-    stars: getHoroscopeStar(stem, branch, scope),
+    name: textIn(language, nameKey),
+    heavenlyStem: textIn(language, HEAVENLY_STEMS[stem]),
+    earthlyBranch: textIn(language, EARTHLY_BRANCHES[branch]),
+    palaceNames: palaceNamesIn(language, index),
+    mutagen: mutagenTexts(stem, language),
+    stars: starLists(periodPlacements(stem, branch, scope), scope, language),
   };
+}
+
+/** The lunar date of a Gregorian date given as text or date-time value. */
+function lunarOf(date: DateInput): LunarDate {
+  const [year, month, day] = normalizeDateStr(date);
+  const lunar = solarToLunar(year, month, day);
+  return new LunarDate(lunar.year, lunar.month, lunar.day, lunar.isLeap);
 }
 
 /** The six periods of a natal chart at a target moment (default: now). */
@@ -95,46 +111,43 @@ export function horoscope<C extends NatalChart>(
   date: DateInput = new Date(),
   timeIndex?: number | null,
 ): FunctionalHoroscope<C> {
-  const { ageDivide, dayDivide, horoscopeDivide } = getConfig();
+  const settings = readSettings();
+  const { ageDivide, dayDivide, horoscopeDivide, language } = settings;
   let hourIndex = timeIndex ?? timeToIndex(clockHour(date));
   if (dayDivide === 'current' && hourIndex >= 12) hourIndex = 0;
 
-  const birth = solar2lunar(astrolabe.solarDate);
-  const target = solar2lunar(date);
-  const pillars = getHeavenlyStemAndEarthlyBranchBySolarDate(date, hourIndex, {
-    year: horoscopeDivide,
-    month: horoscopeDivide,
-  });
+  const birth = lunarOf(astrolabe.solarDate);
+  const target = lunarOf(date);
+  const [year, month, day] = normalizeDateStr(date);
+  const [yearPillar, monthPillar, dayPillar, hourPillar] = pillarIndexes(year, month, day, hourIndex, horoscopeDivide, horoscopeDivide);
   const nominalAge = nominalAgeAt(birth, target, ageDivide);
-
-  const unknownStem = t('jiaHeavenly');
-  const unknownBranch = t('ziEarthly');
 
   const { palace: decadePalace, childhood } = decadePalaceAt(astrolabe.palaces, nominalAge);
   const decadal = decadePalace
     ? periodItem(
         decadePalace.index,
         childhood ? 'childhood' : 'decadal',
-        stemText(childhood ? decadePalace.heavenlyStem : decadePalace.decadal.heavenlyStem),
-        branchText(childhood ? decadePalace.earthlyBranch : decadePalace.decadal.earthlyBranch),
+        stemIndexOfText(childhood ? decadePalace.heavenlyStem : decadePalace.decadal.heavenlyStem),
+        branchIndexOfText(childhood ? decadePalace.earthlyBranch : decadePalace.decadal.earthlyBranch),
         'decadal',
+        language,
       )
-    : periodItem(-1, 'decadal', unknownStem, unknownBranch, 'decadal');
+    : periodItem(-1, 'decadal', 0, 0, 'decadal', language);
 
   const agePalace = astrolabe.palaces.find((palace) => palace.ages.includes(nominalAge));
   const ageIndex = agePalace?.index ?? -1;
-  const ageStem = agePalace?.heavenlyStem ?? unknownStem;
+  const ageStem = agePalace ? stemIndexOfText(agePalace.heavenlyStem) : 0;
   const age: HoroscopeItem = {
     index: ageIndex,
     nominalAge,
-    name: t('turn'),
-    heavenlyStem: ageStem,
-    earthlyBranch: agePalace?.earthlyBranch ?? unknownBranch,
-    palaceNames: getPalaceNames(ageIndex),
-    mutagen: getMutagensByHeavenlyStem(ageStem),
+    name: textIn(language, 'turn'),
+    heavenlyStem: agePalace?.heavenlyStem ?? textIn(language, HEAVENLY_STEMS[0]),
+    earthlyBranch: agePalace?.earthlyBranch ?? textIn(language, EARTHLY_BRANCHES[0]),
+    palaceNames: palaceNamesIn(language, ageIndex),
+    mutagen: mutagenTexts(ageStem, language),
   };
 
-  const yearlyIndex = fixEarthlyBranchIndex(pillars.yearly[1]);
+  const yearlyIndex = palaceIndexOfBranchIndex(yearPillar.branch);
   const birthHour = branchIndexOf(astrolabe.rawDates.chineseDate.hourly[1]);
   // From the year palace count back the birth month and forward the birth hour to reach the
   // first month (斗君), then forward to the target month.
@@ -142,26 +155,23 @@ export function horoscope<C extends NatalChart>(
     yearlyIndex - (birth.lunarMonth + leapSecondHalf(birth)) + birthHour + (target.lunarMonth + leapSecondHalf(target)),
   );
   const dailyIndex = fixIndex(monthlyIndex + target.lunarDay - 1);
-  const hourlyIndex = fixIndex(dailyIndex + branchIndexOf(pillars.hourly[1]));
+  const hourlyIndex = fixIndex(dailyIndex + hourPillar.branch);
 
-  const pillarItem = (index: number, nameKey: Scope, [stem, branch]: readonly [string, string]) =>
-    periodItem(index, nameKey, stemText(stem), branchText(branch), nameKey);
-
+  const rings = yearRingsOf(yearPillar.branch, settings.algorithm);
   const yearly: HoroscopeItem = {
-    ...pillarItem(yearlyIndex, 'yearly', pillars.yearly),
-    yearlyDecStar: getYearly12(date),
+    ...periodItem(yearlyIndex, 'yearly', yearPillar.stem, yearPillar.branch, 'yearly', language),
+    yearlyDecStar: { suiqian12: ringTexts(rings.suiqian12, language), jiangqian12: ringTexts(rings.jiangqian12, language) },
   };
 
-  const [year, month, day] = normalizeDateStr(date);
   return new FunctionalHoroscope({
     lunarDate: target.toString(true),
     solarDate: `${year}-${month}-${day}`,
     decadal,
     age,
     yearly,
-    monthly: pillarItem(monthlyIndex, 'monthly', pillars.monthly),
-    daily: pillarItem(dailyIndex, 'daily', pillars.daily),
-    hourly: pillarItem(hourlyIndex, 'hourly', pillars.hourly),
+    monthly: periodItem(monthlyIndex, 'monthly', monthPillar.stem, monthPillar.branch, 'monthly', language),
+    daily: periodItem(dailyIndex, 'daily', dayPillar.stem, dayPillar.branch, 'daily', language),
+    hourly: periodItem(hourlyIndex, 'hourly', hourPillar.stem, hourPillar.branch, 'hourly', language),
     astrolabe,
   });
 }

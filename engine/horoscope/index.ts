@@ -27,4 +27,3 @@ export type {
 export { FunctionalHoroscope } from './functionalHoroscope';
 export { horoscope } from './horoscope';
 export { decadalList, yearlyList, monthlyList } from './periodLists';
-export { getHoroscopeStar } from '../star/horoscopeStar';

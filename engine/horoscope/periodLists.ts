@@ -6,7 +6,9 @@ import { getPalaceNames } from '../astro/palace-rules';
 import { lunarYearMonths } from '../calendar/index';
 import { kot, t } from '../i18n/i18n';
 import { lunar2solar, solar2lunar } from '../lunar/adapter';
-import { getHoroscopeStar } from '../star/horoscopeStar';
+import { getLanguage } from '../i18n/i18n';
+import { starLists } from '../records/naming';
+import { periodPlacementsOf } from '../star/horoscopeStar';
 import { branchIndexOf } from '../util/fix-index';
 import { getMutagensByHeavenlyStem } from '../util/star-lookup';
 import { branchText, horoscope, stemText } from './horoscope';
@@ -51,7 +53,7 @@ export function decadalList(astrolabe: NatalChart): DecadalListItem[] {
       earthlyBranch: branch,
       palaceNames: getPalaceNames(palace.index),
       mutagen: getMutagensByHeavenlyStem(stem),
-      stars: getHoroscopeStar(stem, branch, 'decadal'),
+      stars: starLists(periodPlacementsOf(stem, branch, 'decadal'), 'decadal', getLanguage()),
     };
   });
 }

@@ -5,19 +5,31 @@
  * Simplified characters, not engine keys. Stateless; calendar errors pass through unchanged.
  */
 import * as calendar from '../calendar/index';
+import { tigerMonthStem } from '../calendar/index';
+import { ZH_CN } from '../i18n/names';
+import { BRANCH_CHARACTERS, STEM_CHARACTERS, ZODIAC as ZODIAC_KEYS } from '../tables/vocabulary';
 import { fixIndex } from '../util/fix-index';
 import type { DateInput } from '../types';
 
 export { fixIndex };
 
-export const HEAVENLY_STEMS = ['甲', '乙', '丙', '丁', '戊', '己', '庚', '辛', '壬', '癸'] as const;
-export const EARTHLY_BRANCHES = ['子', '丑', '寅', '卯', '辰', '巳', '午', '未', '申', '酉', '戌', '亥'] as const;
-/** Zodiac animal of the branch at the same index. */
-export const ZODIAC = ['鼠', '牛', '虎', '兔', '龙', '蛇', '马', '羊', '猴', '鸡', '狗', '猪'] as const;
-/** Branch of lunar months 1 to 12. */
-export const MONTHLY_EARTHLY_BRANCHES = ['寅', '卯', '辰', '巳', '午', '未', '申', '酉', '戌', '亥', '子', '丑'] as const;
-/** 五虎遁: stem of the first lunar month by year stem index. */
-export const FIVE_TIGER = ['丙', '戊', '庚', '壬', '甲', '丙', '戊', '庚', '壬', '甲'] as const;
+export const HEAVENLY_STEMS = STEM_CHARACTERS;
+export const EARTHLY_BRANCHES = BRANCH_CHARACTERS;
+
+type StemCharacter = (typeof STEM_CHARACTERS)[number];
+type BranchCharacter = (typeof BRANCH_CHARACTERS)[number];
+
+/** Zodiac animal of the branch at the same index (the name tables' texts of the animal keys). */
+export const ZODIAC: readonly string[] = Object.freeze(ZODIAC_KEYS.map((key) => ZH_CN[key]));
+/** Branch of lunar months 1 to 12 (正月 寅 … 腊月 丑). */
+export const MONTHLY_EARTHLY_BRANCHES: readonly BranchCharacter[] = Object.freeze(
+  BRANCH_CHARACTERS.map((_, month) => BRANCH_CHARACTERS[(month + 2) % 12]),
+);
+/** 五虎遁: stem of the first lunar month by year stem index (`TIGER_RULE`). */
+export const FIVE_TIGER: readonly StemCharacter[] = Object.freeze(STEM_CHARACTERS.map((_, stem) => STEM_CHARACTERS[tigerMonthStem(stem)]));
+
+/** Stem index of the first lunar month (and of the 寅 palace) in a year of the given stem index. */
+export const tigerStem = tigerMonthStem;
 
 export type StemChar = (typeof HEAVENLY_STEMS)[number];
 export type BranchChar = (typeof EARTHLY_BRANCHES)[number];
@@ -81,21 +93,17 @@ export function normalizeDateStr(date: DateInput): number[] {
     return [date.getFullYear(), date.getMonth() + 1, date.getDate(), date.getHours(), date.getMinutes(), date.getSeconds()];
   }
   const text = String(date);
-  let numbers = recentlySplit.get(text);
-  if (numbers === undefined) {
-    numbers = text
-      .trim()
-      .split(/\s+/)
-      .flatMap((part) => part.split(/[-:/.]/))
-      .map((piece) => Math.abs(Number(piece)));
-    // One cast splits the same date text a few dozen times; remember the last few.
-    if (recentlySplit.size >= 64) recentlySplit.clear();
-    recentlySplit.set(text, numbers);
-  }
-  return numbers.slice();
+  const plain = PLAIN_DATE.exec(text);
+  // the usual "2024-5-1" without the general split; the same numbers either way
+  if (plain) return [Number(plain[1]), Number(plain[2]), Number(plain[3])];
+  return text
+    .trim()
+    .split(/\s+/)
+    .flatMap((part) => part.split(/[-:/.]/))
+    .map((piece) => Math.abs(Number(piece)));
 }
 
-const recentlySplit = new Map<string, number[]>();
+const PLAIN_DATE = /^(\d{1,4})-(\d{1,2})-(\d{1,2})$/;
 
 function ymd(date: DateInput): [number, number, number] {
   const [year, month, day] = normalizeDateStr(date);
@@ -116,13 +124,54 @@ export function lunar2solar(dateStr: string, isLeap = false): SolarDate {
   return new SolarDate(solar.year, solar.month, solar.day);
 }
 
-function pillarOf(ganZhi: calendar.GanZhi): Pillar {
+type GanZhi = calendar.GanZhi;
+
+function pillarOf(ganZhi: GanZhi): Pillar {
   return [HEAVENLY_STEMS[ganZhi.stem], EARTHLY_BRANCHES[ganZhi.branch]];
 }
 
 /** The clock a time index stands for: 00:30, 01:30, 03:30 … 21:30, and 23:30 for the late 子 hour. */
 function clockOfTimeIndex(timeIndex: number): { hour: number; minute: number } {
   return { hour: Math.max(2 * timeIndex - 1, 0), minute: 30 };
+}
+
+/** The four pillars as stem and branch indexes: year, month, day, hour. */
+export type PillarIndexes = readonly [yearly: GanZhi, monthly: GanZhi, daily: GanZhi, hourly: GanZhi];
+
+/**
+ * The pillars of a Gregorian day at a time index under the engine's boundary rules, as indexes:
+ * the year turns at 正月初一 ("normal") or on the 立春 day, the month by the 节 instants ("exact"
+ * or absent) or by the lunar month (the second half of a leap month taking the next month).
+ */
+export function pillarIndexes(
+  year: number,
+  month: number,
+  day: number,
+  timeIndex: number,
+  yearMode: string | undefined,
+  monthMode: string | undefined,
+): PillarIndexes {
+  const at: calendar.CivilMoment = { year, month, day, ...clockOfTimeIndex(timeIndex) };
+  const yearly = calendar.yearGanZhi(at, yearMode === 'normal' ? 'lunar-new-year' : 'lichun-day');
+  let monthly: GanZhi;
+  if (monthMode === undefined || monthMode === 'exact') {
+    monthly = calendar.monthGanZhiByTerms(at);
+  } else {
+    const lunar = calendar.solarToLunar(year, month, day);
+    const k = lunar.month - 1 + (lunar.isLeap && lunar.day > 15 ? 1 : 0);
+    monthly = { stem: fixIndex(tigerStem(yearly.stem) + k, 10), branch: (k + 2) % 12 };
+  }
+  return [yearly, monthly, calendar.dayGanZhiLateRat(at), calendar.hourGanZhi(at)];
+}
+
+/** The pillars of `pillarIndexes` as the engine's record of characters. */
+export function pillarDate(pillars: PillarIndexes): HeavenlyStemAndEarthlyBranchDate {
+  return new HeavenlyStemAndEarthlyBranchDate(
+    pillarOf(pillars[0]),
+    pillarOf(pillars[1]),
+    pillarOf(pillars[2]),
+    pillarOf(pillars[3]),
+  );
 }
 
 export function getHeavenlyStemAndEarthlyBranchBySolarDate(
@@ -132,28 +181,7 @@ export function getHeavenlyStemAndEarthlyBranchBySolarDate(
 ): HeavenlyStemAndEarthlyBranchDate {
   const { year: yearMode, month: monthMode } = options ?? { year: 'exact' };
   const [year, month, day] = ymd(date);
-  const at: calendar.CivilMoment = { year, month, day, ...clockOfTimeIndex(timeIndex) };
-
-  const yearGanZhi = calendar.yearGanZhi(at, yearMode === 'normal' ? 'lunar-new-year' : 'lichun-day');
-
-  let monthPillar: Pillar;
-  if (monthMode === undefined || monthMode === 'exact') {
-    monthPillar = pillarOf(calendar.monthGanZhiByTerms(at));
-  } else {
-    // The second half of a leap month takes the next month's pillar.
-    const lunar = calendar.solarToLunar(year, month, day);
-    const shift = lunar.isLeap && lunar.day > 15 ? 1 : 0;
-    const k = lunar.month - 1 + shift;
-    const firstMonthStem = HEAVENLY_STEMS.indexOf(FIVE_TIGER[yearGanZhi.stem]);
-    monthPillar = [HEAVENLY_STEMS[fixIndex(firstMonthStem + k, 10)], MONTHLY_EARTHLY_BRANCHES[k % 12]];
-  }
-
-  return new HeavenlyStemAndEarthlyBranchDate(
-    pillarOf(yearGanZhi),
-    monthPillar,
-    pillarOf(calendar.dayGanZhiLateRat(at)),
-    pillarOf(calendar.hourGanZhi(at)),
-  );
+  return pillarDate(pillarIndexes(year, month, day, timeIndex, yearMode, monthMode));
 }
 
 export function getHeavenlyStemAndEarthlyBranchByLunarDate(

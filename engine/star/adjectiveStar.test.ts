@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { config, resetConfigForTests } from '../config/config';
 import { lunar2solar } from '../lunar/adapter';
+import { getAdjectiveStar } from '../astro/star-lists';
 import {
-  getAdjectiveStar,
   getDahaoIndex,
   getDailyStarIndex,
   getGuGuaIndex,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Scope } from '../types';
-import { getHoroscopeStar } from './horoscopeStar';
+import { getHoroscopeStar } from '../astro/star-lists';
 import { namesByBranch } from './test-helpers';
 
 describe('getHoroscopeStar', () => {

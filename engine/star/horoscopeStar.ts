@@ -5,12 +5,11 @@
  * Example: a 甲子 year gives 流魁 and 流陀 in 丑, 流钺 in 未, 流昌 in 巳, 流曲 and 流喜 in 酉,
  * 流禄 and 流马 in 寅, 流羊 and 流鸾 in 卯, and 年解 in 戌.
  */
-import { t } from '../i18n/i18n';
-import { FunctionalStar } from '../records/star';
-import type { Scope, StarList, StarType } from '../types';
-import { initStars } from '../util/star-list';
-import { getNianjieIndex, getLuanXiIndex } from './adjectiveStar';
-import { getChangQuIndexByHeavenlyStem, getKuiYueIndex, getLuYangTuoMaIndex } from './minorStar';
+import type { Scope, StarType } from '../types';
+import { branchIndexOfStrict, stemIndexOf as stemIndexOfChecked } from './pillar';
+import { luanXiOf, nianjieOf } from './adjectiveStar';
+import type { Placements } from './majorStar';
+import { changQuByStemOf, kuiYueOf, luYangTuoMaOf } from './minorStar';
 
 type PeriodStar = 'kui' | 'yue' | 'chang' | 'qu' | 'lu' | 'yang' | 'tuo' | 'ma' | 'luan' | 'xi';
 
@@ -42,30 +41,38 @@ const PERIOD_STAR_KEYS: Readonly<Record<Scope, Readonly<Record<PeriodStar, strin
   },
 };
 
-/** Twelve lists of period stars by palace index for a period's stem and branch. */
-export function getHoroscopeStar(stem: string, branch: string, scope: Scope): StarList<FunctionalStar> {
-  const names = PERIOD_STAR_KEYS[scope];
-  if (!names) throw new Error(`not a period scope: ${scope}`);
-  const stars = initStars<FunctionalStar>();
-  const place = (key: string, type: StarType, palaceIndex: number) => {
-    stars[palaceIndex].push(new FunctionalStar({ name: t(key), type, scope }));
-  };
+const PERIOD_TYPES: readonly StarType[] = ['soft', 'soft', 'soft', 'soft', 'lucun', 'tough', 'tough', 'tianma', 'flower', 'flower'];
+const PERIOD_ORDER: readonly PeriodStar[] = ['kui', 'yue', 'chang', 'qu', 'lu', 'yang', 'tuo', 'ma', 'luan', 'xi'];
 
-  if (scope === 'yearly') place('nianjie', 'helper', getNianjieIndex(branch));
+/** Name keys of each scope's ten period stars in placement order, 年解 first for a year. */
+const PERIOD_LISTS: Readonly<Record<Scope, Pick<Placements, 'keys' | 'types'>>> = Object.fromEntries(
+  (Object.keys(PERIOD_STAR_KEYS) as Scope[]).map((scope) => {
+    const keys = PERIOD_ORDER.map((star) => PERIOD_STAR_KEYS[scope][star]);
+    return scope === 'yearly'
+      ? [scope, { keys: ['nianjie', ...keys], types: ['helper', ...PERIOD_TYPES] }]
+      : [scope, { keys, types: PERIOD_TYPES }];
+  }),
+) as unknown as Record<Scope, Pick<Placements, 'keys' | 'types'>>;
 
-  const { kuiIndex, yueIndex } = getKuiYueIndex(stem);
-  const { changIndex, quIndex } = getChangQuIndexByHeavenlyStem(stem);
-  const { luIndex, yangIndex, tuoIndex, maIndex } = getLuYangTuoMaIndex(stem, branch);
-  const { hongluanIndex, tianxiIndex } = getLuanXiIndex(branch);
-  place(names.kui, 'soft', kuiIndex);
-  place(names.yue, 'soft', yueIndex);
-  place(names.chang, 'soft', changIndex);
-  place(names.qu, 'soft', quIndex);
-  place(names.lu, 'lucun', luIndex);
-  place(names.yang, 'tough', yangIndex);
-  place(names.tuo, 'tough', tuoIndex);
-  place(names.ma, 'tianma', maIndex);
-  place(names.luan, 'flower', hongluanIndex);
-  place(names.xi, 'flower', tianxiIndex);
-  return stars;
+/** The key lists the period maker hands out, one per scope. */
+export const PERIOD_KEY_LISTS: readonly (readonly string[])[] = Object.values(PERIOD_LISTS).map((list) => list.keys);
+
+/** The period stars of a stem and branch index in a scope, as keys and palace indexes. */
+export function periodPlacements(stem: number, branch: number, scope: Scope): Placements {
+  if (!Object.hasOwn(PERIOD_LISTS, scope)) throw new Error(`not a period scope: ${scope}`);
+  const list = PERIOD_LISTS[scope];
+  const { kuiIndex, yueIndex } = kuiYueOf(stem);
+  const { changIndex, quIndex } = changQuByStemOf(stem);
+  const { luIndex, yangIndex, tuoIndex, maIndex } = luYangTuoMaOf(stem, branch);
+  const { hongluanIndex, tianxiIndex } = luanXiOf(branch);
+  const palaces = [kuiIndex, yueIndex, changIndex, quIndex, luIndex, yangIndex, tuoIndex, maIndex, hongluanIndex, tianxiIndex];
+  return { ...list, palaces: scope === 'yearly' ? [nianjieOf(branch), ...palaces] : palaces };
+}
+
+/** The same for a stem and branch given as keys, characters or aliases (for a year the branch is checked first). */
+export function periodPlacementsOf(stem: string, branch: string, scope: Scope): Placements {
+  if (!Object.hasOwn(PERIOD_LISTS, scope)) throw new Error(`not a period scope: ${scope}`);
+  if (scope === 'yearly') branchIndexOfStrict(branch);
+  const stemIndex = stemIndexOfChecked(stem);
+  return periodPlacements(stemIndex, branchIndexOfStrict(branch), scope);
 }

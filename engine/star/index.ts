@@ -1,10 +1,9 @@
 /**
- * Star placement of the natal chart and of the periods. The chart assembly calls the makers
- * (`getMajorStar`, `getMinorStar`, `getAdjectiveStar`, the rings) once per cast; the location
- * functions are exported for the period stars and for callers that place a single star.
- * Every result is by palace index (0 = the 寅 palace).
+ * Star placement of the natal chart and of the periods, as pure rules: location functions by
+ * stem, branch, month, day and hour, and the makers that lay a whole group out from a birth's
+ * frame as star keys and palace indexes. Every result is by palace index (0 = the 寅 palace).
  */
-export { getStartIndex, getMajorStar } from './majorStar';
+export { ziweiPalace, tianfuPalace, startIndexes, majorPlacements } from './majorStar';
 export {
   getZuoYouIndex,
   getChangQuIndex,
@@ -13,7 +12,7 @@ export {
   getLuYangTuoMaIndex,
   getChangQuIndexByHeavenlyStem,
   getHuoLingIndex,
-  getMinorStar,
+  minorPlacements,
 } from './minorStar';
 export {
   getYearlyStarIndex,
@@ -27,14 +26,9 @@ export {
   getJieshaAdjIndex,
   getDahaoIndex,
   getTianshiTianshangIndex,
-  getAdjectiveStar,
+  adjectivePlacements,
 } from './adjectiveStar';
 export type { YearlyStarIndex } from './adjectiveStar';
-export {
-  getChangesheng12StartIndex,
-  getchangsheng12,
-  getBoShi12,
-  getJiangqian12StartIndex,
-  getYearly12,
-} from './rings';
-export { getHoroscopeStar } from './horoscopeStar';
+export { getChangesheng12StartIndex, getJiangqian12StartIndex, changshengRing, boshiRing, yearRings } from './rings';
+export { periodPlacements, periodPlacementsOf } from './horoscopeStar';
+export type { Placements } from './majorStar';

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { config, resetConfigForTests } from '../config/config';
 import { lunarYearMonths } from '../calendar/index';
 import { lunar2solar } from '../lunar/adapter';
-import { getMajorStar, getStartIndex, layMajorStars, tianfuPalace, ziweiPalace } from './majorStar';
+import { getMajorStar, getStartIndex, layMajorStars } from '../astro/star-lists';
+import { tianfuPalace, ziweiPalace } from './majorStar';
 import { charOfPalace, namesByBranch, palaceOfChar } from './test-helpers';
 
 afterEach(() => resetConfigForTests());

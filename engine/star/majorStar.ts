@@ -1,21 +1,15 @@
 /**
  * The fourteen major stars: the 紫微 start from the bureau and the lunar day, then the 紫微 group
- * running backward from 紫微 and the 天府 group running forward from 天府.
+ * running backward from 紫微 and the 天府 group running forward from 天府. Pure rules on numbers;
+ * the chart objects with names, brightness and transformations are made from them at the edge.
  *
  * Example: a 甲子 year, lunar month 1, day 1, 子 hour (1984-02-02) has its soul palace in 丙寅,
  * bureau 火六局; day 1 needs k = 5 to reach 6, q = 1, so 紫微 stands in 酉 and 天府 in 未.
  */
-import { getFiveElementsClass, getSoulAndBody } from '../astro/palace-rules';
-import { getConfig } from '../config/config';
-import { FiveElementsClass } from '../tables/vocabulary';
-import { initStars } from '../util/star-list';
-import { kot, t } from '../i18n/i18n';
-import { getTotalDaysOfLunarMonth, solar2lunar } from '../lunar/adapter';
-import { FunctionalStar } from '../records/star';
-import type { ChartInput, StarList } from '../types';
+import { lunarMonthDays } from '../calendar/index';
+import type { BirthFrame } from '../frame/frame';
+import type { StarType } from '../types';
 import { fixIndex } from '../util/fix-index';
-import { getBrightness, getMutagen } from '../util/star-lookup';
-import { natalYear } from './natalYear';
 
 /** The 紫微 group: offsets from 紫微 (the classical 紫微逆去天机 … 隔三廉贞). */
 const ZIWEI_GROUP: ReadonlyArray<readonly [key: string, offset: number]> = [
@@ -39,6 +33,17 @@ const TIANFU_GROUP: ReadonlyArray<readonly [key: string, offset: number]> = [
   ['pojunMaj', 10],
 ];
 
+/** Star keys, classes and palace indexes of one maker, in placement order. */
+export interface Placements {
+  readonly keys: readonly string[];
+  readonly types: readonly StarType[];
+  readonly palaces: readonly number[];
+}
+
+/** The keys of the fourteen, 紫微 group first. */
+export const MAJOR_KEYS: readonly string[] = [...ZIWEI_GROUP, ...TIANFU_GROUP].map(([key]) => key);
+const MAJOR_TYPES: readonly StarType[] = MAJOR_KEYS.map(() => 'major');
+
 /**
  * Palace of 紫微 for a bureau number and a lunar day: the smallest k with (day + k) divisible by
  * the bureau gives q = (day + k) / bureau; from the palace q counted from 寅, step k forward when
@@ -60,52 +65,27 @@ export function tianfuPalace(ziweiIndex: number): number {
   return fixIndex(12 - ziweiIndex);
 }
 
-/** Palaces of 紫微 and 天府 from the soul palace's bureau (or `from`'s) and the lunar day. */
-export function getStartIndex(input: ChartInput): { ziweiIndex: number; tianfuIndex: number } {
-  const { solarDate, timeIndex, fixLeap = true, from } = input;
-  const { heavenlyStemOfSoul, earthlyBranchOfSoul } = getSoulAndBody({ solarDate, timeIndex, fixLeap });
-  const stem = from?.heavenlyStem || heavenlyStemOfSoul;
-  const branch = from?.earthlyBranch || earthlyBranchOfSoul;
-  const bureau = FiveElementsClass[kot(getFiveElementsClass(stem, branch)) as keyof typeof FiveElementsClass] as number;
-
-  let lunarDay = solar2lunar(solarDate).lunarDay;
-  if (timeIndex === 12 && getConfig().dayDivide !== 'current') {
-    // the late 子 hour already belongs to the next lunar day; the last day of a month becomes day 1
+/** The lunar day the 紫微 start counts: the late 子 hour already belongs to the next day, the last day of a month then becoming day 1. */
+export function ziweiDay(frame: BirthFrame): number {
+  let lunarDay = frame.lunar.day;
+  if (frame.timeIndex === 12 && frame.settings.dayDivide !== 'current') {
     lunarDay += 1;
-    const monthDays = getTotalDaysOfLunarMonth(solarDate);
+    const monthDays = lunarMonthDays(frame.lunar.year, frame.lunar.month, frame.lunar.isLeap) ?? 0;
     if (lunarDay > monthDays) lunarDay -= monthDays;
   }
+  return lunarDay;
+}
 
-  const ziweiIndex = ziweiPalace(bureau, lunarDay);
+/** Palaces of 紫微 and 天府 for a bureau and the frame's lunar day. */
+export function startIndexes(bureau: number, frame: BirthFrame): { ziweiIndex: number; tianfuIndex: number } {
+  const ziweiIndex = ziweiPalace(bureau, ziweiDay(frame));
   return { ziweiIndex, tianfuIndex: tianfuPalace(ziweiIndex) };
 }
 
-/** Lays the two groups out from 紫微 and 天府; the year stem gives the transformations. */
-export function layMajorStars(ziweiIndex: number, tianfuIndex: number, yearStem: string): StarList<FunctionalStar> {
-  const stars = initStars<FunctionalStar>();
-  const place = (group: typeof ZIWEI_GROUP, lead: number) => {
-    for (const [key, offset] of group) {
-      const palaceIndex = fixIndex(lead + offset);
-      const name = t(key);
-      stars[palaceIndex].push(
-        new FunctionalStar({
-          name,
-          type: 'major',
-          scope: 'origin',
-          brightness: getBrightness(name, palaceIndex),
-          mutagen: getMutagen(name, yearStem),
-        }),
-      );
-    }
-  };
-  place(ZIWEI_GROUP, ziweiIndex);
-  place(TIANFU_GROUP, tianfuIndex);
-  return stars;
-}
-
-/** The fourteen major stars with brightness and birth-year transformation; 紫微-group stars first. */
-export function getMajorStar(input: ChartInput): StarList<FunctionalStar> {
-  const { ziweiIndex, tianfuIndex } = getStartIndex(input);
-  const yearStem = natalYear(input.solarDate, input.timeIndex, getConfig().yearDivide).stem;
-  return layMajorStars(ziweiIndex, tianfuIndex, yearStem);
+/** The fourteen laid out from 紫微 and 天府. */
+export function majorPlacements(ziweiIndex: number, tianfuIndex: number): Placements {
+  const palaces: number[] = [];
+  for (const [, offset] of ZIWEI_GROUP) palaces.push(fixIndex(ziweiIndex + offset));
+  for (const [, offset] of TIANFU_GROUP) palaces.push(fixIndex(tianfuIndex + offset));
+  return { keys: MAJOR_KEYS, types: MAJOR_TYPES, palaces };
 }

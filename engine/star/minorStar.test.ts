@@ -8,9 +8,9 @@ import {
   getKongJieIndex,
   getKuiYueIndex,
   getLuYangTuoMaIndex,
-  getMinorStar,
   getZuoYouIndex,
 } from './minorStar';
+import { getMinorStar } from '../astro/star-lists';
 import { charOfPalace } from './test-helpers';
 
 afterEach(() => resetConfigForTests());

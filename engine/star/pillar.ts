@@ -3,9 +3,9 @@
  * A value that is no stem or branch has no palace in any table, so it is rejected here rather
  * than allowed to put an undefined index into a star list.
  */
-import { HEAVENLY_STEMS } from '../tables/vocabulary';
+import { BRANCH_CHARACTERS, HEAVENLY_STEMS } from '../tables/vocabulary';
 import { kot } from '../i18n/i18n';
-import { branchIndexOf } from '../util/fix-index';
+import { branchIndexOf, palaceIndexOfBranchIndex } from '../util/fix-index';
 
 /** Stem index (甲 = 0) of a stem key, character or alias. */
 export function stemIndexOf(stem: string): number {
@@ -27,4 +27,24 @@ export function branchIndexOfStrict(branch: string): number {
  */
 export function triadOf(branchIndex: number): 0 | 1 | 2 | 3 {
   return (branchIndex % 4) as 0 | 1 | 2 | 3;
+}
+
+
+/**
+ * Palace indexes of a placement table written by branch character (the way the rhymes give it),
+ * worked out once when the table is loaded.
+ */
+export function palacesOfBranches(branches: readonly string[]): readonly number[] {
+  return Object.freeze(
+    branches.map((branch) => {
+      const index = (BRANCH_CHARACTERS as readonly string[]).indexOf(branch);
+      if (index < 0) throw new Error(`not a branch character: ${branch}`);
+      return palaceIndexOfBranchIndex(index);
+    }),
+  );
+}
+
+/** Palace index of one branch character. */
+export function palaceOfBranch(branch: string): number {
+  return palacesOfBranches([branch])[0];
 }

@@ -1,13 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { config, resetConfigForTests } from '../config/config';
-import { getAdjectiveStar } from './adjectiveStar';
-import {
-  getBoShi12,
-  getChangesheng12StartIndex,
-  getchangsheng12,
-  getJiangqian12StartIndex,
-  getYearly12,
-} from './rings';
+import { getAdjectiveStar, getBoShi12, getchangsheng12, getYearly12 } from '../astro/star-lists';
+import { getChangesheng12StartIndex, getJiangqian12StartIndex } from './rings';
 import { charOfPalace, ringByBranch } from './test-helpers';
 
 afterEach(() => resetConfigForTests());

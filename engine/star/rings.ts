@@ -8,16 +8,13 @@
  * Example: a 火六局 male chart of a 甲子 year (1984-02-02) has 长生 in 寅 … 养 in 丑, and 博士 in 寅
  * (禄存) … 官府 in 丑.
  */
-import { getFiveElementsClass, getSoulAndBody } from '../astro/palace-rules';
-import { getConfig } from '../config/config';
-import { runsForward } from '../astro/decades';
+import type { BirthFrame } from '../frame/frame';
+import { kot } from '../i18n/i18n';
 import { FiveElementsClass } from '../tables/vocabulary';
-import { kot, t } from '../i18n/i18n';
-import type { ChartInput, DateInput, FiveElementsClassKey } from '../types';
-import { branchIndexOf, fixEarthlyBranchIndex, fixIndex } from '../util/fix-index';
-import { getLuYangTuoMaIndex } from './minorStar';
-import { natalYear } from './natalYear';
-import { triadOf } from './pillar';
+import type { FiveElementsClassKey } from '../types';
+import { branchIndexOf, fixIndex, palaceIndexOfBranchIndex } from '../util/fix-index';
+import { luYangTuoMaOf } from './minorStar';
+import { palaceOfBranch, palacesOfBranches, triadOf } from './pillar';
 
 /** 长生十二神: the stages of a bureau's life cycle. */
 const CHANGSHENG_12 = ['changsheng', 'muyu', 'guandai', 'linguan', 'diwang', 'shuai', 'bing', 'si', 'mu', 'jue', 'tai', 'yang'];
@@ -30,62 +27,78 @@ const SUIQIAN_12_ZHONGZHOU = ['suijian', 'huiqi', 'sangmen', 'guansuo', 'gwanfu'
 const JIANGQIAN_12 = ['jiangxing', 'panan', 'suiyi', 'xiishen', 'huagai', 'jiesha', 'zhaisha', 'tiansha', 'zhibei', 'xianchi', 'yuesha', 'wangshen'];
 
 /** Start of the 长生 ring by bureau (水土共长生 in 申). */
-const CHANGSHENG_START: Readonly<Record<FiveElementsClassKey, string>> = {
-  water2nd: '申',
-  wood3rd: '亥',
-  metal4th: '巳',
-  earth5th: '申',
-  fire6th: '寅',
+const CHANGSHENG_START: Readonly<Record<FiveElementsClassKey, number>> = {
+  water2nd: palaceOfBranch('申'),
+  wood3rd: palaceOfBranch('亥'),
+  metal4th: palaceOfBranch('巳'),
+  earth5th: palaceOfBranch('申'),
+  fire6th: palaceOfBranch('寅'),
 };
 /** 将星 by triad in `triadOf` order 申子辰, 巳酉丑, 寅午戌, 亥卯未 (the triad's 帝旺 branch). */
-const JIANGXING_BY_TRIAD = ['子', '酉', '午', '卯'];
+const JIANGXING_BY_TRIAD = palacesOfBranches(['子', '酉', '午', '卯']);
+const CHOU = palaceOfBranch('丑');
 
-/** Lays a ring's keys out from a start palace, forward or backward, as texts by palace index. */
-function layRing(keys: readonly string[], start: number, forward: boolean): string[] {
-  const ring = new Array<string>(12);
-  keys.forEach((key, position) => {
-    ring[fixIndex(forward ? start + position : start - position)] = t(key);
-  });
+/** A ring: its twelve keys in order, the palace of the first and the direction it runs. */
+export interface Ring {
+  readonly keys: readonly string[];
+  readonly start: number;
+  readonly forward: boolean;
+}
+
+/** The key lists of the four rings (岁前 in both schools). */
+export const RING_KEY_LISTS: readonly (readonly string[])[] = [CHANGSHENG_12, BOSHI_12, SUIQIAN_12, SUIQIAN_12_ZHONGZHOU, JIANGQIAN_12];
+
+/** Twelve items (a ring's keys or their texts) laid out from a start palace, forward or backward, by palace index. */
+export function layRing<T>(items: readonly T[], start: number, forward: boolean): T[] {
+  const ring = new Array<T>(12);
+  for (let position = 0; position < 12; position++) {
+    ring[fixIndex(forward ? start + position : start - position)] = items[position];
+  }
   return ring;
+}
+
+/** Start palace of the 长生 ring for a bureau number 2–6. */
+function changshengStart(bureau: number): number {
+  return CHANGSHENG_START[FiveElementsClass[bureau]];
 }
 
 /** Start palace of the 长生 ring for a bureau text; the 寅 palace for a text that names no bureau. */
 export function getChangesheng12StartIndex(fiveElementsClass: string): number {
   const key = kot(fiveElementsClass) as FiveElementsClassKey;
   if (!(key in CHANGSHENG_START) || typeof FiveElementsClass[key] !== 'number') return 0;
-  return fixEarthlyBranchIndex(CHANGSHENG_START[key]);
+  return CHANGSHENG_START[key];
 }
 
-/** The 长生 ring of a chart; `from` (earth and human charts) stands in for the soul palace. */
-export function getchangsheng12(input: ChartInput): string[] {
-  const { solarDate, timeIndex, gender = 'male', fixLeap = true, from } = input;
-  const yearBranch = natalYear(solarDate, 0, getConfig().yearDivide).branch;
-  const { heavenlyStemOfSoul, earthlyBranchOfSoul } = getSoulAndBody({ solarDate, timeIndex, fixLeap, from });
-  const start = getChangesheng12StartIndex(getFiveElementsClass(heavenlyStemOfSoul, earthlyBranchOfSoul));
-  return layRing(CHANGSHENG_12, start, runsForward(gender, yearBranch));
-}
-
-/** The 博士 ring, from the 禄存 palace of the birth-year stem. */
-export function getBoShi12(solarDate: DateInput, gender: string): string[] {
-  const year = natalYear(solarDate, 0, getConfig().yearDivide);
-  const { luIndex } = getLuYangTuoMaIndex(year.stem, year.branch);
-  return layRing(BOSHI_12, luIndex, runsForward(gender, year.branch));
+/** Start palace of the 将前 ring (将星) for a branch index. */
+function jiangxingOf(branch: number): number {
+  return JIANGXING_BY_TRIAD[triadOf(branch)];
 }
 
 /** Start palace of the 将前 ring (将星) for a branch; the 丑 palace for anything that is no branch. */
 export function getJiangqian12StartIndex(branch: string): number {
   const branchIndex = branchIndexOf(branch);
-  if (branchIndex < 0) return fixEarthlyBranchIndex('chou');
-  return fixEarthlyBranchIndex(JIANGXING_BY_TRIAD[triadOf(branchIndex)]);
+  return branchIndex < 0 ? CHOU : jiangxingOf(branchIndex);
 }
 
-/** The 岁前 and 将前 rings of the year of a date (year by `horoscopeDivide`). */
-export function getYearly12(solarDate: DateInput): { suiqian12: string[]; jiangqian12: string[] } {
-  const { algorithm, horoscopeDivide } = getConfig();
-  const yearBranch = natalYear(solarDate, 0, horoscopeDivide).branch;
-  const suiqian = algorithm === 'zhongzhou' ? SUIQIAN_12_ZHONGZHOU : SUIQIAN_12;
+/** The 长生 ring of a bureau, forward for 阳男阴女. */
+export function changshengRing(bureau: number, forward: boolean): Ring {
+  return { keys: CHANGSHENG_12, start: changshengStart(bureau), forward };
+}
+
+/** The 博士 ring, from the 禄存 palace of the natal year's stem. */
+export function boshiRing(frame: BirthFrame, forward: boolean): Ring {
+  return { keys: BOSHI_12, start: luYangTuoMaOf(frame.yearStem, frame.yearBranch).luIndex, forward };
+}
+
+/** The 岁前 and 将前 rings of a year branch, both forward; "zhongzhou" names 岁破 for 大耗. */
+export function yearRingsOf(branch: number, algorithm: string): { suiqian12: Ring; jiangqian12: Ring } {
   return {
-    suiqian12: layRing(suiqian, fixEarthlyBranchIndex(yearBranch), true),
-    jiangqian12: layRing(JIANGQIAN_12, getJiangqian12StartIndex(yearBranch), true),
+    suiqian12: { keys: algorithm === 'zhongzhou' ? SUIQIAN_12_ZHONGZHOU : SUIQIAN_12, start: palaceIndexOfBranchIndex(branch), forward: true },
+    jiangqian12: { keys: JIANGQIAN_12, start: jiangxingOf(branch), forward: true },
   };
+}
+
+/** The 岁前 and 将前 rings of the year of the period pillars. */
+export function yearRings(frame: BirthFrame): { suiqian12: Ring; jiangqian12: Ring } {
+  return yearRingsOf(frame.periodYearBranch, frame.settings.algorithm);
 }

@@ -1,37 +1,68 @@
 /**
  * Brightness and transformation of a star: the configuration's lists first, the engine's
- * tables second. The tables are never written.
+ * tables second. The tables are never written. The cast passes the configuration it read at its
+ * start; the exported lookups read the present one.
  */
 import { getConfig } from '../config/config';
 import { STARS_INFO } from '../tables/brightness';
 import { heavenlyStems } from '../tables/stems-branches';
-import { MUTAGEN } from '../tables/vocabulary';
-import { kot, t } from '../i18n/i18n';
-import type { HeavenlyStemKey } from '../types';
+import { HEAVENLY_STEMS, LANGUAGES, MUTAGEN } from '../tables/vocabulary';
+import { getLanguage, kot, listTexts, textIn } from '../i18n/i18n';
+import type { AstrolabeConfig, HeavenlyStemKey, Language } from '../types';
 import { fixIndex } from './fix-index';
+
+type Lists = Pick<AstrolabeConfig, 'brightness' | 'mutagens'>;
+
+/** The brightness grades' texts in every language, by grade key. */
+const GRADE_KEYS = ['miao', 'wang', 'de', 'li', 'ping', 'bu', 'xian', ''] as const;
+const GRADE_TEXTS = listTexts(GRADE_KEYS);
+const gradeTextsIn = (language: Language): ReadonlyMap<string, string> =>
+  new Map(GRADE_KEYS.map((key, n) => [key, GRADE_TEXTS(language)[n]]));
+const GRADE_TEXTS_BY_LANGUAGE = new Map(LANGUAGES.map((language) => [language, gradeTextsIn(language)]));
+
+/** Brightness text of a star key at a palace under the given lists; "" when the star has no list. */
+export function brightnessOf(lists: Lists, language: Language, key: string, palaceIndex: number): string {
+  const words = lists.brightness[key] ?? STARS_INFO[key]?.brightness;
+  if (!words) return '';
+  const word = words[fixIndex(palaceIndex)] ?? '';
+  const known = GRADE_TEXTS_BY_LANGUAGE.get(language)?.get(word);
+  return known ?? textIn(language, word);
+}
+
+/** The four star keys a stem key transforms (禄 权 科 忌) under the given lists; undefined for no stem. */
+export function mutagenKeysOf(lists: Lists, stemKey: string): readonly string[] | undefined {
+  return lists.mutagens[stemKey as HeavenlyStemKey] ?? heavenlyStems[stemKey as HeavenlyStemKey]?.mutagen;
+}
+
+/** The same for a stem index 0–9. */
+export function mutagenKeysOfStem(lists: Lists, stem: number): readonly string[] {
+  return mutagenKeysOf(lists, HEAVENLY_STEMS[stem]) as readonly string[];
+}
+
+/** Text of the transformation in a stem's list of a star key; undefined when it gives none. */
+export function mutagenOf(stemKeys: readonly string[], language: Language, key: string): string | undefined {
+  const position = stemKeys.indexOf(key);
+  return position < 0 ? undefined : textIn(language, MUTAGEN[position]);
+}
 
 /** Text of the star's brightness at a palace; "" when the star has no list. */
 export function getBrightness(star: string, palaceIndex: number): string {
-  const key = kot(star);
-  const words = getConfig().brightness[key] ?? STARS_INFO[key]?.brightness;
-  if (!words) return '';
-  return t(words[fixIndex(palaceIndex)] ?? '');
+  return brightnessOf(getConfig(), getLanguage(), kot(star), palaceIndex);
 }
 
-function mutagenKeysOf(stem: string): readonly string[] {
-  const stemKey = kot(stem, 'Heavenly') as HeavenlyStemKey;
-  const list = getConfig().mutagens[stemKey] ?? heavenlyStems[stemKey]?.mutagen;
+function stemMutagens(stem: string): readonly string[] {
+  const list = mutagenKeysOf(getConfig(), kot(stem, 'Heavenly'));
   if (!list) throw new Error(`not a heavenly stem: ${stem}`);
   return list;
 }
 
 /** Text of the transformation the stem gives the star (禄 权 科 忌); undefined when it gives none. */
 export function getMutagen(star: string, stem: string): string | undefined {
-  const position = mutagenKeysOf(stem).indexOf(kot(star));
-  return position < 0 ? undefined : t(MUTAGEN[position]);
+  return mutagenOf(stemMutagens(stem), getLanguage(), kot(star));
 }
 
 /** The four star texts the stem transforms, in 禄 权 科 忌 order. */
 export function getMutagensByHeavenlyStem(stem: string): string[] {
-  return mutagenKeysOf(stem).map((key) => t(key));
+  const language = getLanguage();
+  return stemMutagens(stem).map((key) => textIn(language, key));
 }

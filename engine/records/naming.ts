@@ -1,0 +1,76 @@
+/**
+ * The edge where placements become chart objects: star keys and palace indexes in, twelve lists
+ * of `FunctionalStar` out, named in the cast's language. The texts of the makers' fixed key lists
+ * are worked out once, when this module loads, for every language.
+ */
+import { ADJECTIVE_KEY_LISTS } from '../star/adjectiveStar';
+import { PERIOD_KEY_LISTS } from '../star/horoscopeStar';
+import { MAJOR_KEYS, type Placements } from '../star/majorStar';
+import { MINOR_KEYS } from '../star/minorStar';
+import { layRing, RING_KEY_LISTS, type Ring } from '../star/rings';
+import { listTexts, textsIn, type ListTexts } from '../i18n/i18n';
+import type { Language, Scope, StarList } from '../types';
+import { FunctionalStar } from './star';
+
+const KNOWN_LISTS = new Map<readonly string[], ListTexts>(
+  [MAJOR_KEYS, MINOR_KEYS, ...ADJECTIVE_KEY_LISTS, ...PERIOD_KEY_LISTS, ...RING_KEY_LISTS].map((keys) => [keys, listTexts(keys)]),
+);
+
+/** The texts of a key list in a language (one lookup for the makers' own lists). */
+export function namesOf(keys: readonly string[], language: Language): readonly string[] {
+  const known = KNOWN_LISTS.get(keys);
+  return known ? known(language) : textsIn(language, keys);
+}
+
+/** What a maker's stars carry besides name, class and scope. */
+export interface StarDetails {
+  /** Brightness text of a key at a palace (majors and minors). */
+  brightness?: (key: string, palaceIndex: number) => string;
+  /** Transformation text of a key (majors, and the first `transformed` minors). */
+  mutagen?: (key: string) => string | undefined;
+  /** How many stars, from the first, take a transformation; all when absent. */
+  transformed?: number;
+}
+
+/** Twelve empty lists, one per palace. */
+export function emptyLists<S>(): S[][] {
+  return [[], [], [], [], [], [], [], [], [], [], [], []];
+}
+
+/** The placed stars as twelve lists by palace index, in placement order within each palace. */
+export function starLists(
+  placements: Placements,
+  scope: Scope,
+  language: Language,
+  details: StarDetails = {},
+): StarList<FunctionalStar> {
+  const lists = emptyLists<FunctionalStar>();
+  const { keys, types, palaces } = placements;
+  const names = namesOf(keys, language);
+  const { brightness, mutagen } = details;
+  const transformed = details.transformed ?? keys.length;
+  for (let n = 0; n < keys.length; n++) {
+    const palaceIndex = palaces[n];
+    let star: FunctionalStar;
+    if (brightness === undefined) {
+      star = new FunctionalStar({ name: names[n], type: types[n], scope });
+    } else if (mutagen !== undefined && n < transformed) {
+      star = new FunctionalStar({
+        name: names[n],
+        type: types[n],
+        scope,
+        brightness: brightness(keys[n], palaceIndex),
+        mutagen: mutagen(keys[n]),
+      });
+    } else {
+      star = new FunctionalStar({ name: names[n], type: types[n], scope, brightness: brightness(keys[n], palaceIndex) });
+    }
+    lists[palaceIndex].push(star);
+  }
+  return lists;
+}
+
+/** A ring's texts by palace index. */
+export function ringTexts(ring: Ring, language: Language): string[] {
+  return layRing(namesOf(ring.keys, language), ring.start, ring.forward);
+}
