@@ -23,6 +23,9 @@ export default tseslint.config(
       // Off: `async` without `await` is how a function says it returns a promise (Fastify handlers,
       // store stand-ins); no-floating-promises and no-misused-promises check that the promise is used.
       '@typescript-eslint/require-await': 'off',
+      // Off: the linter reads types through TypeScript 6, tsc is TypeScript 7, and the two infer
+      // some library calls apart (Object.fromEntries): an assertion tsc needs can look unneeded here.
+      '@typescript-eslint/no-unnecessary-type-assertion': 'off',
     },
   },
   {
@@ -40,8 +43,9 @@ export default tseslint.config(
       '@typescript-eslint/no-floating-promises': 'off',
       // Mocks get async implementations where the mocked signature returns void.
       '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: false }],
-      // Tests reject with non-errors on purpose, to check how a failure without an Error is shown.
+      // Tests reject and throw non-errors on purpose, to check how a failure without an Error is shown.
       '@typescript-eslint/prefer-promise-reject-errors': 'off',
+      '@typescript-eslint/only-throw-error': 'off',
       // Tests read fetch bodies, which they know to be JSON text, through String().
       '@typescript-eslint/no-base-to-string': 'off',
       // Expectations and stubs take methods off their objects on purpose (expect(navigator.share)).
