@@ -43,9 +43,8 @@ export default tseslint.config(
       '@typescript-eslint/no-floating-promises': 'off',
       // Mocks get async implementations where the mocked signature returns void.
       '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: false }],
-      // Tests reject and throw non-errors on purpose, to check how a failure without an Error is shown.
+      // Tests reject with non-errors on purpose, to check how a failure without an Error is shown.
       '@typescript-eslint/prefer-promise-reject-errors': 'off',
-      '@typescript-eslint/only-throw-error': 'off',
       // Tests read fetch bodies, which they know to be JSON text, through String().
       '@typescript-eslint/no-base-to-string': 'off',
       // Expectations and stubs take methods off their objects on purpose (expect(navigator.share)).
