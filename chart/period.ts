@@ -4,7 +4,7 @@
  * period stem's 四化 replace the natal ones and the period stars (流曜) follow the natal stars.
  */
 import { util } from '../engine/index';
-import { castAstrolabe, periodStars, type EngineStar } from './astrolabe';
+import { birthHoroscope, periodStars, type EngineStar } from './astrolabe';
 import { lunarYearOfDay } from './lunarInfo';
 import { isValidGregorianDate } from './solarTime';
 import {
@@ -124,8 +124,7 @@ const mod = util.fixIndex;
 function finePeriodFrame(chart: ChartRecord, kind: FinePeriodKind, choice: PeriodChoice): PeriodFrame {
   const [year, month, day] = checkedTarget(choice.target);
   const { birthInfo } = chart;
-  const astrolabe = castAstrolabe(birthInfo.year, birthInfo.month, birthInfo.day, birthInfo.hour, birthInfo.gender);
-  const item = astrolabe.horoscope(`${year}-${month}-${day}`, hourOf(choice))[kind];
+  const item = birthHoroscope(birthInfo.year, birthInfo.month, birthInfo.day, birthInfo.hour, birthInfo.gender, `${year}-${month}-${day}`, hourOf(choice))[kind];
   const stem = STEMS.indexOf(item.heavenlyStem);
   if (!Number.isInteger(item.index) || item.index < 0 || item.index > 11 || stem < 0) {
     throw new Error(`engine gave no ${kind} palace and stem for ${choice.target}`);
