@@ -127,9 +127,25 @@ async function screenshotWholePage(page: Page, name: string) {
   });
 }
 
+/** Controls of the tools smaller than a fingertip (44 × 44), and page columns wider than 560. */
+async function layoutFaults(page: Page) {
+  return page.evaluate(() => {
+    const faults: string[] = [];
+    for (const control of document.querySelectorAll<HTMLElement>('[data-testid="chart-tools"] button, [data-testid="chart-tools"] input')) {
+      const box = control.getBoundingClientRect();
+      if (box.width === 0 && box.height === 0) continue;
+      if (box.width < 44 || box.height < 44) faults.push(`${control.dataset.testid ?? control.textContent?.trim()}: ${Math.round(box.width)} × ${Math.round(box.height)}`);
+    }
+    const column = document.querySelector('[data-testid="tools-content"] > div')!.getBoundingClientRect();
+    if (column.width > 560) faults.push(`column ${column.width}`);
+    return faults;
+  });
+}
+
 /** Screenshots of the page shown (the window, and the whole page), after axe-core found nothing serious on the tools. */
 async function look(page: Page, name: string, disableRules: string[] = []) {
   await expect(axeViolations(page, { include: '[data-testid="chart-tools"]', disableRules })).resolves.toEqual([]);
+  await expect(layoutFaults(page)).resolves.toEqual([]);
   await screenshot(page, name);
   await screenshotWholePage(page, `${name}-full`);
 }
