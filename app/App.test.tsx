@@ -59,10 +59,10 @@ vi.mock('./reader/ChartReader', async () => {
   return {
     ChartReader: (props: ChartReaderProps) => {
       reader.props = props;
-      if (reader.fails) throw new Error('drawing failed');
       useEffect(() => {
         reader.mounts += 1;
       }, []);
+      if (reader.fails) throw new Error('drawing failed');
       return <div data-testid="reader" />;
     },
   };
@@ -70,7 +70,7 @@ vi.mock('./reader/ChartReader', async () => {
 
 const EXAMPLE: BirthProfile = { calendar: 'solar', solarDate: { year: 1990, month: 5, day: 12 }, time: { hour: 8, minute: 30 }, gender: 'male' };
 const BROKEN: BirthProfile = { calendar: 'solar', solarDate: { year: 1890, month: 5, day: 12 }, time: { hour: 8, minute: 30 }, gender: 'male' };
-const archivePick = vi.hoisted(() => ({ profile: undefined as unknown }));
+const archivePick = vi.hoisted((): { profile: unknown } => ({ profile: undefined }));
 vi.mock('./archive', async (original) => ({
   ...(await original<typeof import('./archive')>()),
   ProfileArchive: ({ onPick }: { onPick: (profile: unknown) => void }) => (

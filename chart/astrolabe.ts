@@ -3,7 +3,7 @@
  * cast, the horoscope of a target date and the period stars of a stem and branch. Every cast runs
  * in "zh-CN", since the record compares Simplified names.
  */
-import { astro, star } from '../engine/index';
+import { astro, castFrameOf, star, type BirthFrame, type FunctionalAstrolabe } from '../engine/index';
 import { BRANCHES, STEMS } from './record';
 import { SCHOOL_AX, SCHOOL_STAR_ID_TO_NAME, BRIGHTNESS_NUM_TO_CN } from './schoolTables';
 
@@ -90,6 +90,13 @@ export function configureEngineOnce(): void {
 }
 
 configureEngineOnce();
+
+/** The numbers an astrolabe of `castAstrolabe` was cast from (soul and body palaces, bureau, stems, lunar date). */
+export function frameOfCast(astrolabe: EngineAstrolabe): BirthFrame {
+  const frame = castFrameOf(astrolabe as FunctionalAstrolabe);
+  if (!frame) throw new Error('engine chart carries no cast frame');
+  return frame;
+}
 
 /** The engine's sex text. */
 export function engineGender(gender: string): string {

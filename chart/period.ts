@@ -3,6 +3,7 @@
  * or double hour (流月, 流日, 流时). The period's life palace names the twelve palaces anew, the
  * period stem's 四化 replace the natal ones and the period stars (流曜) follow the natal stars.
  */
+import { util } from '../engine/index';
 import { castAstrolabe, periodStars, type EngineStar } from './astrolabe';
 import { lunarYearOfDay } from './lunarInfo';
 import { isValidGregorianDate } from './solarTime';
@@ -118,7 +119,7 @@ interface PeriodFrame {
   stars: EngineStar[][];
 }
 
-const mod = (value: number, base: number): number => ((value % base) + base) % base;
+const mod = util.fixIndex;
 
 function finePeriodFrame(chart: ChartRecord, kind: FinePeriodKind, choice: PeriodChoice): PeriodFrame {
   const [year, month, day] = checkedTarget(choice.target);

@@ -147,6 +147,30 @@ describe.runIf(browserAvailable())('sheets in motion', () => {
   });
 });
 
+describe.runIf(browserAvailable())('large text', () => {
+  let session: BrowserSession;
+  beforeAll(async () => {
+    session = await openApp({ path: testPage('palace') });
+    await stillMotion(session.page);
+  });
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it('hides the locator, stacks the star tiles and shortens the texts of the palace sheet', async () => {
+    const page = await go(session, 'palace', `&branch=${LIFE_BRANCH}`);
+    await page.evaluate(() => {
+      document.documentElement.style.fontSize = '160%';
+    });
+    await page.getByTestId('palace-sheet').waitFor();
+    await expect(page.getByTestId('palace-sheet-title').innerText()).resolves.toBe('详情');
+    await expect(page.getByTestId('ask-palace').innerText()).resolves.toContain('询问此宫');
+    await expect(page.getByTestId('palace-locator').count()).resolves.toBe(0);
+    await expect(page.getByTestId('major-tiles').getAttribute('data-stacked')).resolves.toBe('true');
+    await shoot(page, 'palace-natal-phone-large-text');
+  });
+});
+
 describe.runIf(browserAvailable())('the fine page in a far-west time zone', () => {
   let session: BrowserSession;
   beforeAll(async () => {

@@ -31,7 +31,7 @@ function show(initial: Partial<BirthProfile> = {}, props: { error?: string; rece
 }
 
 function stored(): BirthProfile {
-  return JSON.parse(screen.getByTestId('profile').textContent!) as BirthProfile;
+  return JSON.parse(screen.getByTestId('profile').textContent) as BirthProfile;
 }
 
 function key(testId: string, keyName: string) {

@@ -6,7 +6,7 @@
  * (so 北京 lists the 17 rows of 北京市); rows are keyed by province and city because city names
  * repeat (朝阳 stands in 北京市 and in 辽宁省).
  */
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { searchPlaces, type BirthPlace } from '../../chart';
 import { atlas, Pressable, Text, TextInput, ToolRow, tool, space, uiText, useAccessibilityPreference, useLocale } from '../kit';
 import { Sheet } from '../platform/Sheet';
@@ -32,7 +32,9 @@ export function LocationField({ profile, onChange }: LocationFieldProps) {
   }
   // The long list is drawn again only for a new search text, yet a tap must reach the latest onChange.
   const latestChoose = useRef(choose);
-  latestChoose.current = choose;
+  useLayoutEffect(() => {
+    latestChoose.current = choose;
+  });
   const chooseRow = useCallback((next: BirthPlace) => latestChoose.current(next), []);
 
   return (

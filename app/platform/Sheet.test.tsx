@@ -157,6 +157,15 @@ describe('swipe-down dismissal', () => {
     expect(press).toHaveBeenCalledTimes(1); // a later tap is a tap again
   });
 
+  it('springs back when the caller keeps it open after a swipe', () => {
+    const close = vi.fn();
+    render(<Sheet visible testID="sheet" onRequestClose={close}>内容</Sheet>);
+    const panel = panelOf(600);
+    dragOn(panel, 100, 400, { stepMs: 200 });
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(panel.style.transform).toBe('');
+  });
+
   it('closes on a quick flick', () => {
     const close = vi.fn();
     render(<Sheet visible testID="sheet" onRequestClose={close}>内容</Sheet>);

@@ -100,9 +100,12 @@ export function Sheet({
   // Hiding with motion keeps the sheet drawn while it slides out; it no longer takes part in back or focus.
   const [shownBefore, setShownBefore] = useState(visible);
   const [leaving, setLeaving] = useState(false);
+  const [offset, setOffset] = useState(0);
   if (shownBefore !== visible) {
     setShownBefore(visible);
     setLeaving(!visible && moving);
+    // A sheet dragged down and closed opens again at rest; while it slides out it keeps its place.
+    if (visible) setOffset(0);
   }
   useEffect(() => {
     if (!leaving) return;
@@ -111,14 +114,11 @@ export function Sheet({
   }, [leaving]);
 
   const drag = useRef<Drag | undefined>(undefined);
-  const [offset, setOffset] = useState(0);
   const [springing, setSpringing] = useState(false);
   const suppressClick = useRef(false);
   useEffect(() => {
-    if (visible) return;
-    drag.current = undefined;
-    if (!leaving) setOffset(0);
-  }, [visible, leaving]);
+    if (!visible) drag.current = undefined;
+  }, [visible]);
 
   useEffect(() => {
     if (!visible || !panel.current) return;
@@ -178,10 +178,8 @@ export function Sheet({
     const height = panel.current?.getBoundingClientRect().height ?? 0;
     // A pause before letting go is no flick.
     const speed = event.timeStamp - current.lastTime > 100 ? 0 : current.speed;
-    if (!cancelled && swipeCloses(distance, speed, height)) {
-      onRequestClose();
-      return;
-    }
+    // A caller that keeps the sheet open gets it back in place; one that closes it slides it on out.
+    if (!cancelled && swipeCloses(distance, speed, height)) onRequestClose();
     setSpringing(moving);
     setOffset(0);
   }

@@ -42,11 +42,10 @@ function dismissKeyboard(): void {
 export function ChartReader({ chart, animateEntrance, session, onEdit, onSave, onSignIn, now = () => new Date() }: ChartReaderProps) {
   const { script } = useLocale();
   const alert = useAppAlert();
-  const entrance = useRef<AnimatedValue>(undefined);
-  entrance.current ??= new AnimatedValue(animateEntrance ? 0 : 1);
+  const [entrance] = useState(() => new AnimatedValue(animateEntrance ? 0 : 1));
   useEffect(() => {
-    if (!animateEntrance) entrance.current?.set(1);
-  }, [animateEntrance]);
+    if (!animateEntrance) entrance.set(1);
+  }, [animateEntrance, entrance]);
 
   // The natal period can always be shown: it is the chart itself.
   const [period, setPeriod] = useState<ViewedPeriod>(() => viewPeriod(chart, initialPeriod(chart, now())));
@@ -255,7 +254,7 @@ export function ChartReader({ chart, animateEntrance, session, onEdit, onSave, o
           period={period.caption}
           chart={viewed}
           selected={selected}
-          entrance={entrance.current}
+          entrance={entrance}
           selector={
             <>
               <PeriodSelector chart={chart} choice={period.choice} onChange={selectPeriod} />

@@ -26,7 +26,7 @@ function show(props: Partial<ChartToolsProps> = {}) {
 const press = (testId: string) => fireEvent.click(screen.getByTestId(testId));
 const title = () => screen.getByTestId('tools-title').textContent;
 const back = () => act(() => press('tools-back'));
-const search = () => screen.getByTestId('books-search') as HTMLInputElement;
+const search = () => screen.getByTestId<HTMLInputElement>('books-search');
 const type = (text: string) => fireEvent.change(search(), { target: { value: text } });
 
 function shownPage(): string {

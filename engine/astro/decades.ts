@@ -2,8 +2,8 @@
  * Ten-year decades (大限) and small-limit ages (小限) of every palace.
  */
 import { genderKeyOf, palaceStem, readSettings, runsForwardOf } from '../frame/frame';
-import { EARTHLY_BRANCHES, HEAVENLY_STEMS } from '../tables/vocabulary';
-import { getLanguage, kot, textIn } from '../i18n/i18n';
+import { EARTHLY_BRANCHES } from '../tables/vocabulary';
+import { BRANCH_TEXTS, getLanguage, kot, STEM_TEXTS } from '../i18n/i18n';
 import { getHeavenlyStemAndEarthlyBranchBySolarDate } from '../lunar/adapter';
 import { palaceOfBranch } from '../star/pillar';
 import type { ChartInput, Decadal, EarthlyBranchKey, GenderKey, Language } from '../types';
@@ -30,12 +30,14 @@ export function runsForward(gender: string | undefined, yearBranch: string): boo
 /** The decades by palace index: forward or backward from the soul palace, the first starting at the bureau. */
 export function decadesOf(soulIndex: number, bureau: number, forward: boolean, yearStem: number, language: Language): Decadal[] {
   const decadals: Decadal[] = new Array(12);
+  const stems = STEM_TEXTS(language);
+  const branches = BRANCH_TEXTS(language);
   for (let i = 0; i < 12; i++) {
     const palaceIndex = fixIndex(forward ? soulIndex + i : soulIndex - i);
     decadals[palaceIndex] = {
       range: [bureau + 10 * i, bureau + 10 * i + 9],
-      heavenlyStem: textIn(language, HEAVENLY_STEMS[palaceStem(yearStem, palaceIndex)]),
-      earthlyBranch: textIn(language, EARTHLY_BRANCHES[branchIndexOfPalaceIndex(palaceIndex)]),
+      heavenlyStem: stems[palaceStem(yearStem, palaceIndex)],
+      earthlyBranch: branches[branchIndexOfPalaceIndex(palaceIndex)],
     };
   }
   return decadals;
