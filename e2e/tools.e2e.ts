@@ -203,6 +203,9 @@ async function visitEveryPage(page: Page, name: string, texts: { hub: string; ch
   await look(page, `tools-pair-form-${name}`, ['label-content-name-mismatch']);
   await page.getByTestId('pair-archive').click();
   await page.getByTestId('archive-example').click();
+  await page.getByTestId('archive-row-ma-yun').waitFor();
+  // The archive is its own page (its checks are its own): seen here over the pair tool.
+  await screenshot(page, `tools-pair-archive-${name}`);
   await page.getByTestId('archive-row-ma-yun').click();
   await page.getByTestId('pair-comparison').waitFor();
   await page.getByTestId('pair-work').click();
@@ -309,6 +312,7 @@ describe.runIf(browserAvailable())('pair reading through the whole app', () => {
     expect(prompt).toContain('夫妻宫 · ');
     expect(prompt).not.toContain('1964');
     await expect(appFontRendersChinese(page)).resolves.toBe(true);
-    await screenshot(page, 'tools-pair-reading-phone-simplified');
+    await expect(layoutFaults(page)).resolves.toEqual([]);
+    await screenshotWholePage(page, 'tools-pair-reading-phone-simplified');
   });
 });
