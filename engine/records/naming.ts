@@ -9,7 +9,7 @@ import { MAJOR_KEYS, type Placements } from '../star/majorStar';
 import { MINOR_KEYS } from '../star/minorStar';
 import { layRing, RING_KEY_LISTS, type Ring } from '../star/rings';
 import { listTexts, textsIn, type ListTexts } from '../i18n/i18n';
-import type { Language, Scope, StarList } from '../types';
+import type { Language, Scope, StarData, StarList } from '../types';
 import { FunctionalStar } from './star';
 
 const KNOWN_LISTS = new Map<readonly string[], ListTexts>(
@@ -49,23 +49,26 @@ export function starLists(
   const names = namesOf(keys, language);
   const { brightness, mutagen } = details;
   const transformed = details.transformed ?? keys.length;
+  // One data record per shape, refilled for each star: the star copies its fields out of it.
+  const plain: StarData = { name: '', type: 'major', scope };
+  const graded: StarData = { name: '', type: 'major', scope, brightness: '' };
+  const transforming: StarData = { name: '', type: 'major', scope, brightness: '', mutagen: undefined };
   for (let n = 0; n < keys.length; n++) {
     const palaceIndex = palaces[n];
-    let star: FunctionalStar;
+    let data: StarData;
     if (brightness === undefined) {
-      star = new FunctionalStar({ name: names[n], type: types[n], scope });
+      data = plain;
     } else if (mutagen !== undefined && n < transformed) {
-      star = new FunctionalStar({
-        name: names[n],
-        type: types[n],
-        scope,
-        brightness: brightness(keys[n], palaceIndex),
-        mutagen: mutagen(keys[n]),
-      });
+      data = transforming;
+      data.brightness = brightness(keys[n], palaceIndex);
+      data.mutagen = mutagen(keys[n]);
     } else {
-      star = new FunctionalStar({ name: names[n], type: types[n], scope, brightness: brightness(keys[n], palaceIndex) });
+      data = graded;
+      data.brightness = brightness(keys[n], palaceIndex);
     }
-    lists[palaceIndex].push(star);
+    data.name = names[n];
+    data.type = types[n];
+    lists[palaceIndex].push(new FunctionalStar(data));
   }
   return lists;
 }
