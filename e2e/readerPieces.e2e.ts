@@ -173,7 +173,38 @@ describe.runIf(browserAvailable())('large text', () => {
     await expect(page.getByTestId('major-tiles').getAttribute('data-stacked')).resolves.toBe('true');
     await shoot(page, 'palace-natal-phone-large-text');
   });
+
+  it('keeps the fixed-size buttons of the period controls and the chat, and the short placeholder', async () => {
+    const page = await go(session, 'periods');
+    await largeText(page);
+    await page.getByTestId('period-yearly').click();
+    // The stepping buttons and the list rows keep their sizes; the caption grows with the text.
+    await expect(page.getByTestId('period-prev').boundingBox()).resolves.toMatchObject({ width: 46, height: 46 });
+    await shoot(page, 'period-selector-phone-large-text');
+    await page.getByTestId('select-period').click();
+    await page.getByTestId('period-list').waitFor();
+    await expect(page.getByTestId('period-row-36').boundingBox()).resolves.toMatchObject({ height: 52 });
+    await expect(page.getByTestId('period-row-36').isVisible()).resolves.toBe(true);
+    await shoot(page, 'period-list-phone-large-text');
+    await page.getByTestId('period-list-close').click();
+    await page.getByTestId('open-fine').click();
+    await page.getByTestId('fine-hourly').click();
+    await shoot(page, 'fine-page-phone-large-text');
+
+    await go(session, 'chat');
+    await largeText(page);
+    await expect(page.getByTestId('chat-input').getAttribute('placeholder')).resolves.toBe('输入问题');
+    await expect(page.getByTestId('close-chat').boundingBox()).resolves.toMatchObject({ width: 44, height: 44 });
+    await expect(page.getByTestId('chat-send').boundingBox()).resolves.toMatchObject({ width: 44, height: 44 });
+    await shoot(page, 'chat-phone-large-text');
+  });
 });
+
+async function largeText(page: Page) {
+  await page.evaluate(() => {
+    document.documentElement.style.fontSize = '160%';
+  });
+}
 
 describe.runIf(browserAvailable())('the fine page in a far-west time zone', () => {
   let session: BrowserSession;
