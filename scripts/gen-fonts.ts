@@ -46,8 +46,11 @@ interface FirstScreenFace {
   text: string;
 }
 
-/** Texts the first screen shows in states a fresh visit does not reach (a stored session's header). */
-const EXTRA_TEXT = ['我的账户', '我的帳戶'];
+/**
+ * Texts the first screen shows in states a fresh visit does not reach (a stored session's header),
+ * or only for a moment (the form's title, in the text face until its own face has loaded).
+ */
+const EXTRA_TEXT = ['我的账户', '我的帳戶', '新建命盘', '新建命盤'];
 
 interface Slice {
   file: string;
