@@ -71,13 +71,18 @@ function initialJavaScript(dir: string): { files: string[]; kbGzip: number } {
   return { files: entries, kbGzip: entries.reduce((sum, file) => sum + gzipBytes(dir, file), 0) / 1024 };
 }
 
-/** Opens the date and time sheets, takes their opening values, picks a sex and submits. */
+/** Fills in a birth date and time, picks a sex and submits; null when the home screen has no birth form. */
 async function fillAndSubmit(page: Page): Promise<number | null> {
   const submit = page.getByTestId('generate-chart');
   if ((await submit.count()) === 0) return null;
-  for (const field of ['birth-date', 'birth-time']) {
-    await page.getByTestId(field).click();
-    await page.getByRole('button', { name: '确定', exact: true }).click();
+  for (const [field, typed] of [['birth-date', '1990-05-12'], ['birth-time', '08:30']]) {
+    const control = page.getByTestId(field);
+    // A plain text field takes the value typed; a picker field opens a sheet whose opening value is taken.
+    if (await control.evaluate((element) => element instanceof HTMLInputElement)) await control.fill(typed);
+    else {
+      await control.click();
+      await page.getByRole('button', { name: '确定', exact: true }).click();
+    }
   }
   await page.getByRole('radio', { name: '男' }).or(page.getByRole('button', { name: '男', exact: true })).first().click();
   // The clock starts in the page at the press and stops at the first frame after the board appears.

@@ -6,13 +6,42 @@
  *
  * Each figure is the best of several rounds: the peer's speed, like ours, swings with the load of a
  * shared machine, and the best round is the one least disturbed.
+ *
+ * Both sides run as they ship: the peer from its built JavaScript, ours bundled by esbuild the way
+ * the app's build bundles it. (Run through the test runner's module transform instead, every call
+ * between our modules pays for a live-binding lookup the app never makes, which alone doubles the
+ * cost of a cast; the modules' own benchmarks in this folder measure them that way.)
  */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { build } from 'esbuild';
 import { DayTimeGround, DestinyBoard, DestinyConfigBuilder, ConfigType, Gender } from 'fortel-ziweidoushu';
-import { bench, describe } from 'vitest';
-import { astro } from '../engine/index';
-import { generateOfflineChart, periodChart, type ChartRecord, type PeriodChoice } from '../chart/index';
-import { detectPatterns } from '../interpretation/index';
+import { afterAll, bench, describe } from 'vitest';
+import type { ChartRecord, PeriodChoice } from '../chart/index';
 import { seededRandom } from './seededRandom';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const bundleDir = mkdtempSync(join(tmpdir(), 'peer-bench-'));
+await build({
+  entryPoints: {
+    engine: join(ROOT, 'engine/index.ts'),
+    chart: join(ROOT, 'chart/index.ts'),
+    interpretation: join(ROOT, 'interpretation/index.ts'),
+  },
+  bundle: true,
+  splitting: true,
+  format: 'esm',
+  platform: 'node',
+  outdir: bundleDir,
+  logLevel: 'silent',
+});
+const bundled = async <T>(name: string): Promise<T> => (await import(pathToFileURL(join(bundleDir, `${name}.js`)).href)) as T;
+const { astro } = await bundled<typeof import('../engine/index')>('engine');
+const { generateOfflineChart, periodChart } = await bundled<typeof import('../chart/index')>('chart');
+const { detectPatterns } = await bundled<typeof import('../interpretation/index')>('interpretation');
+afterAll(() => rmSync(bundleDir, { recursive: true, force: true }));
 
 const BIRTH_COUNT = 3000;
 const ROUNDS = 7;

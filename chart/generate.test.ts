@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FunctionalAstrolabe } from '../engine/index';
 import { generateChart, type ChartBirth } from './generate';
 import { getLunarInfo, resolveEffectiveLunarDate } from './lunarInfo';
 import { generateOfflineChart } from './offline';
@@ -50,8 +49,8 @@ describe('reference chart 1984-03-15 午 female', () => {
     [0, 2, '田宅', [['破军', '庙', '权']], [94, 103]],
     [1, 3, '官禄', [['天机', '陷']], [84, 93]],
   ])('palace at branch %i', (branch, stem, name, majors, decade) => {
-    const palace = at(chart, branch as number);
-    expect(palace).toMatchObject({ branch, stem, name, daXianAge: decade, oppositeBranch: ((branch as number) + 6) % 12 });
+    const palace = at(chart, branch);
+    expect(palace).toMatchObject({ branch, stem, name, daXianAge: decade, oppositeBranch: (branch + 6) % 12 });
     expect(
       majorStars(palace).map((star) => [star.name, star.brightnessRaw, ...(star.siHua ? [star.siHua] : [])]),
     ).toEqual(majors);
@@ -311,11 +310,9 @@ describe('small cases', () => {
     expect(chart.palaces.some((palace) => palace.isCurrentDaXian)).toBe(false);
   });
 
-  it('counts the age by Gregorian years when the engine cannot give one', () => {
-    vi.spyOn(FunctionalAstrolabe.prototype, 'horoscope').mockImplementation(() => {
-      throw new Error('calendar out of range');
-    });
-    expect(cast({ year: 1990, month: 5, day: 1 }, new Date(2026, 0, 5)).currentAge).toBe(37);
+  it('counts the age by Gregorian years when the calendar cannot give one', () => {
+    // the calendar ends with the lunar year 2175; a clock set far beyond it still gives an age
+    expect(cast({ year: 1990, month: 5, day: 1 }, new Date(2300, 0, 5)).currentAge).toBe(311);
   });
 
   it('gives 劫煞 and 龙德 no brightness and keeps stars without a table row dark', () => {

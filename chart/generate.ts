@@ -3,9 +3,11 @@
  * takes every brightness from the school table and the school's own 天魁/天钺, 截空/副截, 大耗 and
  * 副旬 rules are applied on top.
  */
-import { castAstrolabe, castAstrolabeByLunar, type EngineAstrolabe, type EnginePalace, type EngineStar } from './astrolabe';
-import { getLunarInfo, resolveEffectiveLunarDate } from './lunarInfo';
+import type { BirthFrame } from '../engine/index';
+import { castAstrolabe, castAstrolabeByLunar, frameOfCast, type EngineAstrolabe, type EnginePalace, type EngineStar } from './astrolabe';
+import { lunarInfoOf, lunarYearOfDay, resolveEffectiveLunarDate } from './lunarInfo';
 import {
+  BRANCHES,
   branchOfEnginePalace,
   oppositeBranchOf,
   type ChartBirthInfo,
@@ -21,15 +23,15 @@ import {
   applySchoolDahao,
   applySchoolFuxun,
   applySchoolJiekong,
-  applySchoolKuiyue,
-  branchIndexOf,
+  applySchoolKuiyueOfStem,
   calcMingZhu,
   calcShenZhu,
   calcYinYangGender,
-  mapStarType,
-  starBrightness,
-  stemIndexOf,
+  qsTableInUse,
+  schoolStarOf,
 } from './schoolRules';
+
+type SchoolTable = ReturnType<typeof qsTableInUse>;
 
 /** The birth to cast: the Gregorian day (already shifted for true solar time and late 子), the double hour, the sex. */
 export interface ChartBirth {
@@ -67,8 +69,8 @@ function validateBirth(birth: ChartBirth): void {
 }
 
 /** A copy of an engine star in the record's form, with its school brightness at a branch. */
-function chartStar(star: EngineStar, type: ChartStar['type'], branch: number): ChartStar {
-  const record: ChartStar = { name: star.name, type, ...starBrightness(star.name, branch) };
+function chartStar(star: EngineStar, major: boolean, branch: number, table: SchoolTable): ChartStar {
+  const record = schoolStarOf(star.name, star.type, major, branch, table);
   if (star.mutagen) record.siHua = star.mutagen;
   return record;
 }
@@ -76,25 +78,23 @@ function chartStar(star: EngineStar, type: ChartStar['type'], branch: number): C
 /** The two ring names that the app shows as stars where they stand. */
 const RING_STARS = new Set(['劫煞', '龙德']);
 
-function chartPalace(palace: EnginePalace): ChartPalace {
-  const branch = branchIndexOf(palace.earthlyBranch);
-  const stars: ChartStar[] = [
-    ...palace.majorStars.map((star) => chartStar(star, 'major', branch)),
-    ...[...palace.minorStars, ...palace.adjectiveStars].map((star) =>
-      chartStar(star, mapStarType(star.name, star.type), branch),
-    ),
-  ];
-  for (const ringName of [palace.suiqian12, palace.jiangqian12]) {
-    if (ringName && RING_STARS.has(ringName)) stars.push({ name: ringName, type: 'minor' });
-  }
+/** The record palace of the engine palace at a palace index (its branch and stem from the cast's numbers). */
+function chartPalace(palace: EnginePalace, palaceIndex: number, frame: BirthFrame, table: SchoolTable): ChartPalace {
+  const branch = branchOfEnginePalace(palaceIndex);
+  const stars: ChartStar[] = [];
+  for (const star of palace.majorStars) stars.push(chartStar(star, true, branch, table));
+  for (const star of palace.minorStars) stars.push(chartStar(star, false, branch, table));
+  for (const star of palace.adjectiveStars) stars.push(chartStar(star, false, branch, table));
+  if (palace.suiqian12 && RING_STARS.has(palace.suiqian12)) stars.push({ name: palace.suiqian12, type: 'minor' });
+  if (palace.jiangqian12 && RING_STARS.has(palace.jiangqian12)) stars.push({ name: palace.jiangqian12, type: 'minor' });
   const range = palace.decadal?.range;
   return {
     branch,
-    stem: stemIndexOf(palace.heavenlyStem),
+    stem: frame.palaceStems[palaceIndex],
     name: palace.name,
     stars,
     ...(range ? { daXianAge: [range[0], range[1]] as [number, number] } : {}),
-    isMingGong: palace.name === '命宫',
+    isMingGong: palaceIndex === frame.soulIndex,
     isShenGong: palace.isBodyPalace ?? false,
     isCurrentDaXian: false,
     oppositeBranch: oppositeBranchOf(branch),
@@ -102,55 +102,66 @@ function chartPalace(palace: EnginePalace): ChartPalace {
   };
 }
 
-/** Today's nominal age by the engine's horoscope; the Gregorian difference if that fails. */
-function nominalAgeAt(astrolabe: EngineAstrolabe, birthYear: number, now: Date): number {
+/**
+ * Today's nominal age (虚岁): the lunar years from the birth's to today's, plus one; the Gregorian
+ * difference when the calendar does not reach today.
+ */
+function nominalAgeAt(birthLunarYear: number, birthYear: number, now: Date): number {
   try {
-    const age = astrolabe.horoscope(now).age.nominalAge;
-    if (typeof age === 'number' && Number.isFinite(age)) return age;
+    return lunarYearOfDay(now.getFullYear(), now.getMonth() + 1, now.getDate()) - birthLunarYear + 1;
   } catch {
-    // fall through to the Gregorian count
+    return now.getFullYear() - birthYear + 1;
   }
-  return now.getFullYear() - birthYear + 1;
-}
-
-/** 2–6 from the class name (水二局 … 火六局); 3 when it names none. */
-function parseWuxingJu(name: string): number {
-  const digits: [string, number][] = [['二', 2], ['三', 3], ['四', 4], ['五', 5], ['六', 6]];
-  return digits.find(([digit]) => name.includes(digit))?.[1] ?? 3;
 }
 
 const holdsAge = (span: readonly [number, number] | undefined, age: number): boolean =>
   span !== undefined && span[0] <= age && age <= span[1];
 
-/** Marks the empty palaces (空宫) and what each borrows from its opposite palace. */
+/** Marks the empty palaces (空宫) and what each borrows from its opposite palace (palaces in the engine's order). */
 function markBorrowedStars(palaces: ChartPalace[]): void {
-  for (const palace of palaces) {
+  palaces.forEach((palace, palaceIndex) => {
     palace.oppositeBranch = oppositeBranchOf(palace.branch);
     palace.isEmpty = !palace.stars.some((star) => star.type === 'major');
-    if (!palace.isEmpty) continue;
-    const opposite = palaces.find((other) => other.branch === palace.oppositeBranch);
-    if (!opposite) continue;
+    if (!palace.isEmpty) return;
+    const opposite = palaces[(palaceIndex + 6) % 12];
     palace.borrowedFromBranch = opposite.branch;
     palace.borrowedFromName = opposite.name;
     palace.borrowedStars = opposite.stars.filter((star) => star.type === 'major').map((star) => star.name);
-  }
+  });
 }
 
-/** The record must be whole before anyone reads it: a broken one is a fault, never shown. */
-function assertChartRecord(record: ChartRecord): void {
+/**
+ * A copy of the birth for the record: the plain values of a plain record copied as they are,
+ * anything else cloned.
+ */
+function copyOfBirth(birth: ChartBirth): ChartBirth {
+  const plain =
+    Object.getPrototypeOf(birth) === Object.prototype &&
+    Object.getOwnPropertySymbols(birth).length === 0 &&
+    Object.values(birth).every((value) => value === null || (typeof value !== 'object' && typeof value !== 'function' && typeof value !== 'symbol'));
+  return plain ? { ...birth } : structuredClone(birth);
+}
+
+/**
+ * The record must be whole before anyone reads it: a broken one is a fault, never shown. It is
+ * built from the cast's numbers; the engine's texts must agree with them (branches, the life
+ * palace's name, the body palace's branch).
+ */
+function assertChartRecord(record: ChartRecord, astrolabe: EngineAstrolabe): void {
   const { palaces } = record;
   if (palaces.length !== 12) throw new Error('chart record must have twelve palaces');
   palaces.forEach((palace, palaceIndex) => {
-    if (palace.branch !== branchOfEnginePalace(palaceIndex)) {
-      throw new Error(`engine palace ${palaceIndex} must stand at branch ${branchOfEnginePalace(palaceIndex)}`);
+    const branch = branchOfEnginePalace(palaceIndex);
+    if (palace.branch !== branch || astrolabe.palaces[palaceIndex].earthlyBranch !== BRANCHES[branch]) {
+      throw new Error(`engine palace ${palaceIndex} must stand at branch ${branch}`);
     }
   });
-  const life = palaces.filter((palace) => palace.isMingGong);
-  if (life.length !== 1 || life[0].branch !== record.mingGongBranch) {
+  const life = palaces.filter((palace) => palace.isMingGong || palace.name === '命宫');
+  if (life.length !== 1 || !life[0].isMingGong || life[0].name !== '命宫' || life[0].branch !== record.mingGongBranch) {
     throw new Error('chart record must have exactly one life palace, at mingGongBranch');
   }
   const body = palaces.filter((palace) => palace.isShenGong);
-  if (body.length !== 1 || body[0].branch !== record.shenGongBranch) {
+  if (body.length !== 1 || body[0].branch !== record.shenGongBranch || astrolabe.earthlyBranchOfBodyPalace !== BRANCHES[record.shenGongBranch]) {
     throw new Error('chart record must have exactly one body palace, at shenGongBranch');
   }
 }
@@ -176,38 +187,38 @@ export function generateChart(birth: ChartBirth, options: GenerateChartOptions =
           hour,
           gender,
         );
+  const frame = frameOfCast(astrolabe);
 
   const birthInfo: ChartBirthInfo = {
-    ...structuredClone(birth),
+    ...copyOfBirth(birth),
     gender: gender as Gender,
     leapMonthPolicy: policy,
   };
 
-  const palaces = astrolabe.palaces.map(chartPalace);
-  applySchoolKuiyue(palaces, astrolabe.rawDates?.chineseDate?.yearly?.[0]);
+  const table = qsTableInUse();
+  const palaces = astrolabe.palaces.map((palace, palaceIndex) => chartPalace(palace, palaceIndex, frame, table));
+  applySchoolKuiyueOfStem(palaces, frame.yearStem);
 
-  const currentAge = nominalAgeAt(astrolabe, year, now);
+  const currentAge = nominalAgeAt(frame.lunar.year, year, now);
   for (const palace of palaces) palace.isCurrentDaXian = holdsAge(palace.daXianAge, currentAge);
 
   markBorrowedStars(palaces);
 
-  const mingGongBranch = branchIndexOf(astrolabe.earthlyBranchOfSoulPalace);
-  const shenGongBranch = branchIndexOf(astrolabe.earthlyBranchOfBodyPalace);
+  const mingGongBranch = branchOfEnginePalace(frame.soulIndex);
+  const shenGongBranch = branchOfEnginePalace(frame.bodyIndex);
   const wuxingJuName = astrolabe.fiveElementsClass;
   const ziweiPalace = palaces.find((palace) => palace.stars.some((star) => star.name === '紫微' && star.type === 'major'));
 
-  const daXians: DaXianSpan[] = palaces
-    .filter((palace) => palace.daXianAge)
-    .map((palace) => ({
-      startAge: palace.daXianAge![0],
-      endAge: palace.daXianAge![1],
-      palaceBranch: palace.branch,
-      palaceName: palace.name,
-    }))
-    .sort((a, b) => a.startAge - b.startAge);
-  const currentDaXianIndex = daXians.findIndex((span) => holdsAge([span.startAge, span.endAge], currentAge));
+  const daXians: DaXianSpan[] = [];
+  for (const palace of palaces) {
+    if (palace.daXianAge) {
+      daXians.push({ startAge: palace.daXianAge[0], endAge: palace.daXianAge[1], palaceBranch: palace.branch, palaceName: palace.name });
+    }
+  }
+  daXians.sort((a, b) => a.startAge - b.startAge);
+  const currentDaXianIndex = daXians.findIndex((span) => span.startAge <= currentAge && currentAge <= span.endAge);
 
-  const lunarInfo = getLunarInfo(year, month, day, hour, policy);
+  const lunarInfo = lunarInfoOf(year, month, day, hour, effective);
   applySchoolJiekong(palaces, lunarInfo.yearStem);
   applySchoolDahao(palaces, lunarInfo.yearBranch);
   applySchoolFuxun(palaces);
@@ -217,7 +228,7 @@ export function generateChart(birth: ChartBirth, options: GenerateChartOptions =
     lunarInfo,
     mingGongBranch,
     shenGongBranch,
-    wuxingJu: parseWuxingJu(wuxingJuName),
+    wuxingJu: frame.bureau,
     wuxingJuName,
     ziweiPos: ziweiPalace?.branch ?? 0,
     palaces,
@@ -228,6 +239,6 @@ export function generateChart(birth: ChartBirth, options: GenerateChartOptions =
     shenZhu: calcShenZhu(lunarInfo.yearBranch),
     yinYangGender: calcYinYangGender(lunarInfo.yearStem, gender),
   };
-  assertChartRecord(record);
+  assertChartRecord(record, astrolabe);
   return record;
 }

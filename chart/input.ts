@@ -11,7 +11,7 @@ import { calendar } from '../engine/index';
 import { BRANCHES } from './record';
 import { branchFromSolarMinutes } from './solarTime';
 
-const { gregorianMonthDays, lunarMonthDays, lunarToSolar, solarToLunar, fromSignedMonth, toSignedMonth } = calendar;
+const { gregorianMonthDays, lunarMonthDays, lunarMonthName, lunarToSolar, solarToLunar, fromSignedMonth, toSignedMonth } = calendar;
 
 /**
  * A day in either calendar. Lunar: the year turns at 正月初一, the month is negative for the leap
@@ -46,10 +46,6 @@ const SOLAR_RANGE: InputRange = Object.freeze({
 export const hours: readonly number[] = Object.freeze(Array.from({ length: 24 }, (_, hour) => hour));
 export const minutes: readonly number[] = Object.freeze(Array.from({ length: 60 }, (_, minute) => minute));
 
-/** Lunar month names by month number (the customary 正 … 冬 腊). */
-const LUNAR_MONTH_NAMES: readonly string[] = Object.freeze([
-  '正', '二', '三', '四', '五', '六', '七', '八', '九', '十', '冬', '腊',
-]);
 
 /**
  * Gregorian → lunar for "lunar"; lunar → Gregorian for any other value. The second direction
@@ -159,7 +155,7 @@ export function timeLabel(time: ClockTime): string {
 /** "腊月", "闰二月" (lunar) or "7 月" ("solar"). */
 export function monthLabel(month: number, kind: string): string {
   if (kind === 'solar') return `${month} 月`;
-  return `${month < 0 ? '闰' : ''}${LUNAR_MONTH_NAMES[Math.abs(month) - 1]}月`;
+  return `${month < 0 ? '闰' : ''}${lunarMonthName(Math.abs(month))}月`;
 }
 
 /** "1990 年 6 月 15 日" ("solar") or "1990 年 闰五月 15 日" (lunar, the day as a number). */

@@ -2,11 +2,12 @@
  * The lunar date a chart is counted on, with the leap-month rule applied, and its four pillars.
  * This is the chart subsystem's one door to the lunisolar calendar.
  */
-import { calendar, type CivilMoment } from '../engine/index';
+import { calendar, util, type CivilMoment } from '../engine/index';
 import { BRANCHES, STEMS, type ChartLunarInfo } from './record';
 import { isLeapMonthPolicy, type LeapMonthPolicy } from './schoolConfig';
 
-const { dayGanZhi, lunarMonthDays, monthGanZhiByTerms, solarToLunar, yearGanZhi } = calendar;
+const { dayGanZhi, lunarMonthDays, monthGanZhiByTerms, ratHourStem, solarToLunar, tigerMonthStem, yearGanZhi } = calendar;
+const mod = util.fixIndex;
 
 export interface EffectiveLunarDate {
   lunarYear: number;
@@ -68,7 +69,9 @@ export function resolveEffectiveLunarDate(
       rawLunarDay: lunar.day,
     };
   }
-  let [lunarMonth, isLeapMonth] = leapMonthCounted(policy, -rawLunarMonth, lunar.day);
+  const counted = leapMonthCounted(policy, -rawLunarMonth, lunar.day);
+  let lunarMonth = counted[0];
+  const isLeapMonth = counted[1];
   let lunarYear = lunar.year;
   if (lunarMonth === 13) {
     lunarMonth = 1;
@@ -86,16 +89,14 @@ export function resolveEffectiveLunarDate(
 
 const pillar = (stem: number, branch: number): string => STEMS[stem] + BRANCHES[branch];
 
-const mod = (value: number, base: number): number => ((value % base) + base) % base;
-
 /** Hour stem by the five-rats rule (甲己 start 甲子, 乙庚 丙子, …). */
 function fiveRatsHourStem(dayStem: number, hourBranch: number): number {
-  return mod((dayStem % 5) * 2 + hourBranch, 10);
+  return mod(ratHourStem(dayStem) + hourBranch, 10);
 }
 
 /** Month stem by the five-tigers rule (甲己 start 丙寅, …), lunar month 1 = 寅. */
 function fiveTigersMonthStem(yearStem: number, lunarMonth: number): number {
-  return mod(mod((yearStem % 5) * 2 + 2, 10) + lunarMonth - 1, 10);
+  return mod(tigerMonthStem(yearStem) + lunarMonth - 1, 10);
 }
 
 /**
@@ -109,7 +110,17 @@ export function getLunarInfo(
   hourBranch: number,
   policy: string = 'prev-month',
 ): ChartLunarInfo {
-  const effective = resolveEffectiveLunarDate(year, month, day, policy);
+  return lunarInfoOf(year, month, day, hourBranch, resolveEffectiveLunarDate(year, month, day, policy));
+}
+
+/** The lunar facts of a chart whose effective lunar date is already known. */
+export function lunarInfoOf(
+  year: number,
+  month: number,
+  day: number,
+  hourBranch: number,
+  effective: EffectiveLunarDate,
+): ChartLunarInfo {
   const lunarYearPillar = yearGanZhi({ year, month, day, hour: 0, minute: 0 }, 'lunar-new-year');
   const yearStem = lunarYearPillar.stem;
   const yearBranch = lunarYearPillar.branch;

@@ -105,10 +105,15 @@ export function generateTrueSolarChart(
 }
 
 function byBranch(chart: ChartRecord): ChartRecord['palaces'] {
-  const palaces = [...chart.palaces].sort((a, b) => a.branch - b.branch);
-  if (palaces.length !== 12 || palaces.some((palace, branch) => palace.branch !== branch)) {
-    throw new Error('cast chart must hold exactly one palace per branch');
+  const palaces: ChartRecord['palaces'] = new Array<ChartRecord['palaces'][number]>(12);
+  let placed = 0;
+  for (const palace of chart.palaces) {
+    const { branch } = palace;
+    if (!Number.isInteger(branch) || branch < 0 || branch > 11 || palaces[branch] !== undefined) break;
+    palaces[branch] = palace;
+    placed += 1;
   }
+  if (placed !== 12 || chart.palaces.length !== 12) throw new Error('cast chart must hold exactly one palace per branch');
   return palaces;
 }
 

@@ -3,7 +3,8 @@
  * or double hour (流月, 流日, 流时). The period's life palace names the twelve palaces anew, the
  * period stem's 四化 replace the natal ones and the period stars (流曜) follow the natal stars.
  */
-import { castAstrolabe, periodStars, type EngineStar } from './astrolabe';
+import { util } from '../engine/index';
+import { birthHoroscope, periodStars, type EngineStar } from './astrolabe';
 import { lunarYearOfDay } from './lunarInfo';
 import { isValidGregorianDate } from './solarTime';
 import {
@@ -118,13 +119,12 @@ interface PeriodFrame {
   stars: EngineStar[][];
 }
 
-const mod = (value: number, base: number): number => ((value % base) + base) % base;
+const mod = util.fixIndex;
 
 function finePeriodFrame(chart: ChartRecord, kind: FinePeriodKind, choice: PeriodChoice): PeriodFrame {
   const [year, month, day] = checkedTarget(choice.target);
   const { birthInfo } = chart;
-  const astrolabe = castAstrolabe(birthInfo.year, birthInfo.month, birthInfo.day, birthInfo.hour, birthInfo.gender);
-  const item = astrolabe.horoscope(`${year}-${month}-${day}`, hourOf(choice))[kind];
+  const item = birthHoroscope(birthInfo.year, birthInfo.month, birthInfo.day, birthInfo.hour, birthInfo.gender, `${year}-${month}-${day}`, hourOf(choice))[kind];
   const stem = STEMS.indexOf(item.heavenlyStem);
   if (!Number.isInteger(item.index) || item.index < 0 || item.index > 11 || stem < 0) {
     throw new Error(`engine gave no ${kind} palace and stem for ${choice.target}`);
@@ -160,10 +160,18 @@ function periodPalaceName(lifeBranch: number, branch: number): string {
   return PALACE_NAMES_ORDER[mod(lifeBranch - branch, 12)];
 }
 
+/** The star with the period's transformation in place of the natal one (its other fields copied in their order). */
 function periodStar(star: ChartStar, siHuaRow: readonly string[]): ChartStar {
-  const { siHua: _natal, ...rest } = star;
+  let copy: ChartStar;
+  if ('siHua' in star) {
+    const { siHua: _natal, ...rest } = star;
+    copy = rest;
+  } else {
+    copy = { ...star };
+  }
   const column = siHuaRow.indexOf(star.name);
-  return column < 0 ? { ...rest } : { ...rest, siHua: SI_HUA_NAMES[column] };
+  if (column >= 0) copy.siHua = SI_HUA_NAMES[column];
+  return copy;
 }
 
 function periodPalace(palace: ChartPalace, frame: PeriodFrame): ChartPalace {
@@ -198,8 +206,28 @@ export function periodChart(chart: ChartRecord, choice: PeriodChoice): ChartReco
   if (choice.kind === 'natal') return chart;
   const frame = periodFrame(chart, choice);
   return {
-    ...structuredClone({ ...chart, palaces: [] }),
+    ...(copyOfData({ ...chart, palaces: [] }) as ChartRecord),
     mingGongBranch: frame.lifeBranch,
     palaces: chart.palaces.map((palace) => periodPalace(palace, frame)),
   };
+}
+
+/**
+ * A deep copy of record data: plain objects and arrays are copied field by field (in their order),
+ * anything else goes through `structuredClone`. Records are plain data, so this is the structured
+ * clone without its cost.
+ */
+function copyOfData(value: unknown): unknown {
+  if (value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) return value.map(copyOfData);
+  const prototype = Object.getPrototypeOf(value);
+  if ((prototype !== Object.prototype && prototype !== null) || Object.getOwnPropertySymbols(value).length > 0) {
+    return structuredClone(value);
+  }
+  const copy: Record<string, unknown> = { ...value };
+  for (const key in copy) {
+    const field = copy[key];
+    if (field !== null && typeof field === 'object') copy[key] = copyOfData(field);
+  }
+  return copy;
 }

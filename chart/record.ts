@@ -8,6 +8,8 @@
  * conversion between the two lives in `enginePalaceIndex` / `branchOfEnginePalace`.
  */
 
+import { data, textIn, util } from '../engine/index';
+
 /** The four transformations, in the order of the columns of `SI_HUA_TABLE`. */
 export type SiHua = '禄' | '权' | '科' | '忌';
 
@@ -120,13 +122,11 @@ export interface ChartRecord {
   yinYangGender: string;
 }
 
-/** The ten heavenly stems, index 0 = 甲. */
-export const STEMS: readonly string[] = Object.freeze(['甲', '乙', '丙', '丁', '戊', '己', '庚', '辛', '壬', '癸']);
+/** The ten heavenly stems, index 0 = 甲 (the engine's characters). */
+export const STEMS: readonly string[] = Object.freeze([...data.STEM_CHARACTERS]);
 
-/** The twelve earthly branches, index 0 = 子. */
-export const BRANCHES: readonly string[] = Object.freeze([
-  '子', '丑', '寅', '卯', '辰', '巳', '午', '未', '申', '酉', '戌', '亥',
-]);
+/** The twelve earthly branches, index 0 = 子 (the engine's characters). */
+export const BRANCHES: readonly string[] = Object.freeze([...data.BRANCH_CHARACTERS]);
 
 /** The twelve palace names counted from the life palace (the customary 命兄夫子财疾迁友官田福父 sequence). */
 export const PALACE_NAMES_ORDER: readonly string[] = Object.freeze([
@@ -137,21 +137,15 @@ export const PALACE_NAMES_ORDER: readonly string[] = Object.freeze([
 export const SI_HUA_NAMES: readonly SiHua[] = Object.freeze(['禄', '权', '科', '忌'] as const);
 
 /**
- * 四化 by stem number: the stars taking 禄, 权, 科, 忌 (the 全书 school's rows, the same table the
- * engine uses for natal charts; 庚 is 阳武阴同, 壬 梁紫左武, 戊 贪阴右机, 癸 破巨阴贪).
+ * 四化 by stem number: the stars taking 禄, 权, 科, 忌: the engine's table (its `heavenlyStems`
+ * records) in Simplified names, so natal and period charts read one table (庚 阳武阴同, 壬 梁紫左武,
+ * 戊 贪阴右机, 癸 破巨阴贪).
  */
-export const SI_HUA_TABLE: readonly (readonly [string, string, string, string])[] = Object.freeze([
-  ['廉贞', '破军', '武曲', '太阳'],
-  ['天机', '天梁', '紫微', '太阴'],
-  ['天同', '天机', '文昌', '廉贞'],
-  ['太阴', '天同', '天机', '巨门'],
-  ['贪狼', '太阴', '右弼', '天机'],
-  ['武曲', '贪狼', '天梁', '文曲'],
-  ['太阳', '武曲', '太阴', '天同'],
-  ['巨门', '太阳', '文曲', '文昌'],
-  ['天梁', '紫微', '左辅', '武曲'],
-  ['破军', '巨门', '太阴', '贪狼'],
-].map((row) => Object.freeze(row) as unknown as readonly [string, string, string, string]));
+export const SI_HUA_TABLE: readonly (readonly [string, string, string, string])[] = Object.freeze(
+  data.HEAVENLY_STEMS.map(
+    (stem) => Object.freeze(data.heavenlyStems[stem].mutagen.map((star) => textIn('zh-CN', star))) as unknown as readonly [string, string, string, string],
+  ),
+);
 
 /** The 4 × 4 board as rows of branches, -1 for the four centre cells (巳 top left, 寅 bottom left). */
 export const boardRows: readonly (readonly number[])[] = Object.freeze([
@@ -161,14 +155,14 @@ export const boardRows: readonly (readonly number[])[] = Object.freeze([
   Object.freeze([2, 1, 0, 11]),
 ]);
 
-/** Engine palace index (0 = 寅) of a branch (0 = 子). */
+/** Engine palace index (0 = 寅) of a branch (0 = 子): the engine's one conversion. */
 export function enginePalaceIndex(branch: number): number {
-  return (((branch + 10) % 12) + 12) % 12;
+  return util.palaceIndexOfBranchIndex(branch);
 }
 
 /** Branch (0 = 子) of an engine palace index (0 = 寅). */
 export function branchOfEnginePalace(palaceIndex: number): number {
-  return (((palaceIndex + 2) % 12) + 12) % 12;
+  return util.branchIndexOfPalaceIndex(palaceIndex);
 }
 
 /** The opposite branch (对宫). */

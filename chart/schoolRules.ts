@@ -3,8 +3,9 @@
  * school brightness of each star, 天魁/天钺 by the school table, 截空/副截 as a double star, 大耗,
  * 副旬, and the 命主, 身主 and yin-yang sex of a chart.
  */
+import { data, textIn } from '../engine/index';
 import { BRANCHES, STEMS, type BrightnessClass, type ChartPalace, type ChartStar, type ChartStarType } from './record';
-import { SCHOOL_AX, schoolStarBrightness } from './schoolTables';
+import { resolveBrightnessSchool, SCHOOL_AX, SCHOOL_STAR_NAME_TO_ID, schoolStarBrightness } from './schoolTables';
 
 /** Malefic stars (煞星) as this app classes them, whatever the engine's type. */
 export const SHA_STAR_NAMES: ReadonlySet<string> = new Set([
@@ -19,35 +20,43 @@ export const LUCKY_STAR_NAMES: ReadonlySet<string> = new Set([
   '年解', '天巫', '华盖', '封诰',
 ]);
 
-/** 命主 by the branch of the life palace (子 贪狼, 丑亥 巨门, 寅戌 禄存, 卯酉 文曲, 辰申 廉贞, 巳未 武曲, 午 破军). */
-export const MING_ZHU_BY_BRANCH: readonly string[] = Object.freeze([
-  '贪狼', '巨门', '禄存', '文曲', '廉贞', '武曲', '破军', '武曲', '廉贞', '文曲', '禄存', '巨门',
+/** 命主 by the branch of the life palace (子 贪狼, 丑亥 巨门, 寅戌 禄存, 卯酉 文曲, 辰申 廉贞, 巳未 武曲, 午 破军): the engine's table. */
+export const MING_ZHU_BY_BRANCH: readonly string[] = Object.freeze(
+  data.EARTHLY_BRANCHES.map((branch) => textIn('zh-CN', data.earthlyBranches[branch].soul)),
+);
+
+/** 身主 by the branch of the birth year (子午 火星, 丑未 天相, 寅申 天梁, 卯酉 天同, 辰戌 文昌, 巳亥 天机): the engine's table. */
+export const SHEN_ZHU_BY_BRANCH: readonly string[] = Object.freeze(
+  data.EARTHLY_BRANCHES.map((branch) => textIn('zh-CN', data.earthlyBranches[branch].body)),
+);
+
+/** The app's class of an engine type (lower case), for stars neither set names. */
+const TYPE_BY_ENGINE_TYPE: ReadonlyMap<string, ChartStarType> = new Map([
+  ['主星', 'major'],
+  ['major', 'major'],
+  ['煞星', 'sha'],
+  ['tough', 'sha'],
+  ['吉星', 'lucky'],
+  ['soft', 'lucky'],
+  ['禄存', 'lucky'],
+  ['天马', 'lucky'],
 ]);
 
-/** 身主 by the branch of the birth year (子午 火星, 丑未 天相, 寅申 天梁, 卯酉 天同, 辰戌 文昌, 巳亥 天机). */
-export const SHEN_ZHU_BY_BRANCH: readonly string[] = Object.freeze([
-  '火星', '天相', '天梁', '天同', '文昌', '天机', '火星', '天相', '天梁', '天同', '文昌', '天机',
-]);
+/** The class the two sets give a name, or undefined when neither names it. */
+function namedStarType(name: string): ChartStarType | undefined {
+  if (SHA_STAR_NAMES.has(name)) return 'sha';
+  if (LUCKY_STAR_NAMES.has(name)) return 'lucky';
+  return undefined;
+}
 
 /** The app's class of a star, from its name and (for stars neither set names) the engine's type. */
 export function mapStarType(name: string, engineType?: string): ChartStarType {
-  if (SHA_STAR_NAMES.has(name)) return 'sha';
-  if (LUCKY_STAR_NAMES.has(name)) return 'lucky';
-  switch ((engineType ?? '').toLowerCase()) {
-    case '主星':
-    case 'major':
-      return 'major';
-    case '煞星':
-    case 'tough':
-      return 'sha';
-    case '吉星':
-    case 'soft':
-    case '禄存':
-    case '天马':
-      return 'lucky';
-    default:
-      return 'minor';
-  }
+  return namedStarType(name) ?? engineStarType(engineType);
+}
+
+function engineStarType(engineType: string | undefined): ChartStarType {
+  const type = engineType ?? '';
+  return TYPE_BY_ENGINE_TYPE.get(type) ?? TYPE_BY_ENGINE_TYPE.get(type.toLowerCase()) ?? 'minor';
 }
 
 /** Brightness words in the order they are recognised in a table text. */
@@ -75,11 +84,80 @@ export function setBrightnessSchool(school: string): void {
   brightnessSchool = school === 'default' ? 'QS' : school;
 }
 
-/** A star's school brightness at a branch, as the two record fields (both absent without a word). */
-export function starBrightness(name: string, branch: number): Pick<ChartStar, 'brightness' | 'brightnessRaw'> {
-  const word = schoolStarBrightness(name, branch, brightnessSchool);
+type BrightnessFields = Pick<ChartStar, 'brightness' | 'brightnessRaw'>;
+
+/** The two record fields of a school's word (both absent without a word). */
+function brightnessFields(word: string | undefined): BrightnessFields {
   if (word === undefined) return {};
   return { brightness: mapBrightness(word), brightnessRaw: extractRawBrightness(word) };
+}
+
+/** The "QS" table's record fields by star name and branch, worked out once from the school table. */
+const QS_FIELDS: ReadonlyMap<string, readonly Readonly<BrightnessFields>[]> = new Map(
+  Object.keys(SCHOOL_STAR_NAME_TO_ID).map((name) => [
+    name,
+    Array.from({ length: 12 }, (_, branch) => Object.freeze(brightnessFields(schoolStarBrightness(name, branch, 'QS')))),
+  ]),
+);
+const NO_FIELDS: Readonly<BrightnessFields> = Object.freeze({});
+
+/** A star's school brightness at a branch, as the two record fields (both absent without a word). */
+export function starBrightness(name: string, branch: number): BrightnessFields {
+  return { ...schoolBrightness(name, branch) };
+}
+
+/** The same fields, shared and read-only: the record copies them into its own star. */
+function schoolBrightness(name: string, branch: number, table = qsTableInUse()): Readonly<BrightnessFields> {
+  if (table && Number.isInteger(branch) && branch >= 0 && branch <= 11) return table.get(name)?.[branch] ?? NO_FIELDS;
+  return brightnessFields(schoolStarBrightness(name, branch, brightnessSchool));
+}
+
+/** The worked-out "QS" fields when the table in use reads them, else undefined. */
+export function qsTableInUse(): typeof QS_FIELDS | undefined {
+  return resolveBrightnessSchool(brightnessSchool) === 'QS' ? QS_FIELDS : undefined;
+}
+
+/** What the school says of a star name: its class by the two sets, and its "QS" fields by branch. */
+interface NamedStar {
+  readonly type: ChartStarType | undefined;
+  readonly fields: readonly Readonly<BrightnessFields>[] | undefined;
+}
+const NAMED_STARS: ReadonlyMap<string, NamedStar> = new Map(
+  [...new Set([...SHA_STAR_NAMES, ...LUCKY_STAR_NAMES, ...QS_FIELDS.keys()])].map((name) => [
+    name,
+    { type: namedStarType(name), fields: QS_FIELDS.get(name) },
+  ]),
+);
+
+/**
+ * A record star of an engine star's name, with the app's class (a major star's, or by the sets
+ * and the engine's type) and its school brightness at a branch: one lookup of the name.
+ */
+export function schoolStarOf(name: string, engineType: string | undefined, major: boolean, branch: number, table: typeof QS_FIELDS | undefined): ChartStar {
+  const named = NAMED_STARS.get(name);
+  const type = major ? 'major' : (named?.type ?? engineStarType(engineType));
+  if (table === undefined) return schoolStar(name, type, branch, table);
+  const star: ChartStar = { name, type };
+  const fields = named?.fields?.[branch];
+  if (fields !== undefined && fields.brightness !== undefined) {
+    star.brightness = fields.brightness;
+    star.brightnessRaw = fields.brightnessRaw;
+  }
+  return star;
+}
+
+/**
+ * A record star of a name and class with its school brightness at a branch (fields in the
+ * record's order); a caller making many stars passes `qsTableInUse()` read once.
+ */
+export function schoolStar(name: string, type: ChartStarType, branch: number, table = qsTableInUse()): ChartStar {
+  const fields = schoolBrightness(name, branch, table);
+  const star: ChartStar = { name, type };
+  if (fields.brightness !== undefined) {
+    star.brightness = fields.brightness;
+    star.brightnessRaw = fields.brightnessRaw;
+  }
+  return star;
 }
 
 /**
@@ -122,22 +200,32 @@ export function pushNatalStar(palaces: ChartPalace[], branch: number, name: stri
 /** 天魁 and 天钺 by the school table, from the year stem character. */
 export function applySchoolKuiyue(palaces: ChartPalace[], yearStemText: string | undefined): void {
   const stem = STEMS.indexOf(yearStemText ?? '');
-  if (stem < 0) return;
+  if (stem >= 0) applySchoolKuiyueOfStem(palaces, stem);
+}
+
+/** The same from the year stem's number. */
+export function applySchoolKuiyueOfStem(palaces: ChartPalace[], stem: number): void {
   const [kui, yue] = SCHOOL_AX.KY_ARR1[stem + 1];
   relocateStar(palaces, '天魁', kui - 1);
   relocateStar(palaces, '天钺', yue - 1);
 }
+
+const JIEKONG_RENAMES: ReadonlyMap<string, string> = new Map([
+  ['截路', '截空'],
+  ['空亡', '副截'],
+]);
 
 /**
  * 截路/空亡 become the double star 截空/副截; in a yin-stem year the two change places, so 截空
  * stands on the odd branch of its pair and 副截 on the even one.
  */
 export function applySchoolJiekong(palaces: ChartPalace[], yearStem: number): void {
-  const renames: Record<string, string> = { 截路: '截空', 空亡: '副截' };
   for (const palace of palaces) {
-    palace.stars = palace.stars.map((star) =>
-      Object.hasOwn(renames, star.name) ? withBrightnessAt(star, renames[star.name], palace.branch) : star,
-    );
+    const { stars } = palace;
+    for (let n = 0; n < stars.length; n++) {
+      const rename = JIEKONG_RENAMES.get(stars[n].name);
+      if (rename !== undefined) stars[n] = withBrightnessAt(stars[n], rename, palace.branch);
+    }
   }
   if (yearStem % 2 === 0) return;
   const jiekongPalace = palaces.find((palace) => palace.stars.some((star) => star.name === '截空'));

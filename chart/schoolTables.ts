@@ -18,7 +18,9 @@ export const BRIGHTNESS_NUM_TO_CN_BY_SCHOOL: Readonly<Record<string, readonly st
 
 /**
  * The 《斗数全书》 brightness table: [star id, star name, twelve words from 子 to 亥], "-" where the
- * star has no brightness at that branch. The id is the row of the numeric table.
+ * star has no brightness at that branch. The id is the row of the numeric table. Its twenty stars
+ * that the engine also grades agree with the engine's default table (engine/tables/brightness.ts)
+ * except, on purpose, 天梁 in 巳: 得 here, 陷 there; this table is the one the app's records show.
  */
 const QS_BRIGHTNESS_ROWS: readonly (readonly [number, string, string])[] = [
   [1, '紫微', '平庙旺旺得旺庙庙旺旺得旺'],

@@ -85,6 +85,10 @@ describe.runIf(browserAvailable()).each([
   it.each(VIEWPORTS)('holds a chat with an offline and an online exchange (%s)', async (viewport, size) => {
     const page = await go(session, 'chat');
     await page.setViewportSize(size);
+    // Glass wherever the browser draws backdrop filters and answers the reduce-transparency query (off here).
+    const glassKnown = await page.evaluate(() => CSS.supports('backdrop-filter', 'blur(1px)')
+      && matchMedia('(prefers-reduced-transparency: reduce)').media !== 'not all');
+    await page.getByTestId(glassKnown ? 'chat-composer-glass' : 'chat-composer-solid').waitFor();
     await page.getByTestId('chat-prompt-0').click();
     await page.getByTestId('chat-answer-0').waitFor();
     await page.getByTestId('toggle-cloud').click();
@@ -144,6 +148,30 @@ describe.runIf(browserAvailable())('sheets in motion', () => {
     await sheet.waitFor({ state: 'detached' });
     // The press that ended the drag did not reach the page underneath.
     await expect(page.getByTestId('tb-last').innerText()).resolves.toBe('');
+  });
+});
+
+describe.runIf(browserAvailable())('large text', () => {
+  let session: BrowserSession;
+  beforeAll(async () => {
+    session = await openApp({ path: testPage('palace') });
+    await stillMotion(session.page);
+  });
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it('hides the locator, stacks the star tiles and shortens the texts of the palace sheet', async () => {
+    const page = await go(session, 'palace', `&branch=${LIFE_BRANCH}`);
+    await page.evaluate(() => {
+      document.documentElement.style.fontSize = '160%';
+    });
+    await page.getByTestId('palace-sheet').waitFor();
+    await expect(page.getByTestId('palace-sheet-title').innerText()).resolves.toBe('详情');
+    await expect(page.getByTestId('ask-palace').innerText()).resolves.toContain('询问此宫');
+    await expect(page.getByTestId('palace-locator').count()).resolves.toBe(0);
+    await expect(page.getByTestId('major-tiles').getAttribute('data-stacked')).resolves.toBe('true');
+    await shoot(page, 'palace-natal-phone-large-text');
   });
 });
 

@@ -3,6 +3,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { axeViolations } from './axe';
+import { startModelStub, type ModelStub } from './modelStub';
 import { appFontRendersChinese, browserAvailable, DESKTOP_VIEWPORT, openApp, PHONE_VIEWPORT, resultsDir, screenshot, testPage, type BrowserSession } from './harness';
 
 /**
@@ -103,14 +104,54 @@ describe.runIf(browserAvailable())('share image in the browser', () => {
   });
 });
 
-/** A screenshot of the page shown, after axe-core found nothing serious on the tools. */
+/**
+ * The whole open page of the tools in one picture: they scroll inside their own container, so a
+ * screenshot of the window shows only its top. The frame is let grow to its content for the shot.
+ */
+async function screenshotWholePage(page: Page, name: string) {
+  await page.evaluate(() => {
+    const frame = document.querySelector<HTMLElement>('[data-testid="chart-tools"]')!;
+    const content = document.querySelector<HTMLElement>('[data-testid="tools-content"]')!;
+    frame.dataset.shotStyle = frame.style.cssText;
+    content.dataset.shotStyle = content.style.cssText;
+    frame.style.height = 'auto';
+    content.style.overflowY = 'visible';
+    content.style.flex = 'none';
+  });
+  await screenshot(page, name);
+  await page.evaluate(() => {
+    for (const element of document.querySelectorAll<HTMLElement>('[data-shot-style]')) {
+      element.style.cssText = element.dataset.shotStyle ?? '';
+      delete element.dataset.shotStyle;
+    }
+  });
+}
+
+/** Controls of the tools smaller than a fingertip (44 × 44), and page columns wider than 560. */
+async function layoutFaults(page: Page) {
+  return page.evaluate(() => {
+    const faults: string[] = [];
+    for (const control of document.querySelectorAll<HTMLElement>('[data-testid="chart-tools"] button, [data-testid="chart-tools"] input')) {
+      const box = control.getBoundingClientRect();
+      if (box.width === 0 && box.height === 0) continue;
+      if (box.width < 44 || box.height < 44) faults.push(`${control.dataset.testid ?? control.textContent?.trim()}: ${Math.round(box.width)} × ${Math.round(box.height)}`);
+    }
+    const column = document.querySelector('[data-testid="tools-content"] > div')!.getBoundingClientRect();
+    if (column.width > 560) faults.push(`column ${column.width}`);
+    return faults;
+  });
+}
+
+/** Screenshots of the page shown (the window, and the whole page), after axe-core found nothing serious on the tools. */
 async function look(page: Page, name: string, disableRules: string[] = []) {
   await expect(axeViolations(page, { include: '[data-testid="chart-tools"]', disableRules })).resolves.toEqual([]);
+  await expect(layoutFaults(page)).resolves.toEqual([]);
   await screenshot(page, name);
+  await screenshotWholePage(page, `${name}-full`);
 }
 
 /** Each page of the tools, opened from the hub, with a screenshot of it. */
-async function visitEveryPage(page: Page, name: string, texts: { hub: string; chapterNote: string }) {
+async function visitEveryPage(page: Page, name: string, texts: { hub: string; chapterNote: string; signIn: string }) {
   await page.getByTestId('tools-hub').waitFor();
   await expect(page.getByTestId('tools-title').innerText()).resolves.toBe(texts.hub);
   await expect(appFontRendersChinese(page)).resolves.toBe(true);
@@ -140,6 +181,13 @@ async function visitEveryPage(page: Page, name: string, texts: { hub: string; ch
   await page.getByTestId('topic-career').click();
   await page.getByTestId('topic-page').waitFor();
   await look(page, `tools-topic-${name}`);
+  // Signed out, the reference row only asks for a sign-in.
+  await page.getByTestId('read-dataset').click();
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog.getByRole('heading').innerText()).resolves.toBe(texts.signIn);
+  await dialog.getByRole('button').click();
+  await dialog.waitFor({ state: 'detached' });
+  await expect(page.getByTestId('reference-text').count()).resolves.toBe(0);
   await page.getByTestId('tools-back').click();
   await page.getByTestId('tools-back').click();
 
@@ -155,6 +203,9 @@ async function visitEveryPage(page: Page, name: string, texts: { hub: string; ch
   await look(page, `tools-pair-form-${name}`, ['label-content-name-mismatch']);
   await page.getByTestId('pair-archive').click();
   await page.getByTestId('archive-example').click();
+  await page.getByTestId('archive-row-ma-yun').waitFor();
+  // The archive is its own page (its checks are its own): seen here over the pair tool.
+  await screenshot(page, `tools-pair-archive-${name}`);
   await page.getByTestId('archive-row-ma-yun').click();
   await page.getByTestId('pair-comparison').waitFor();
   await page.getByTestId('pair-work').click();
@@ -176,13 +227,17 @@ async function visitEveryPage(page: Page, name: string, texts: { hub: string; ch
 
 describe.runIf(browserAvailable())('chart tools in the browser', () => {
   it.each([
-    ['phone-simplified', PHONE_VIEWPORT, 'zh-CN', { hub: '命盘工具', chapterNote: '骨髓赋 · 七杀星论 · 公版古籍' }],
-    ['desktop-simplified', DESKTOP_VIEWPORT, 'zh-CN', { hub: '命盘工具', chapterNote: '骨髓赋 · 七杀星论 · 公版古籍' }],
-    ['phone-traditional', PHONE_VIEWPORT, 'zh-TW', { hub: '命盤工具', chapterNote: '骨髓賦 · 七殺星論 · 公版古籍' }],
-    ['desktop-traditional', DESKTOP_VIEWPORT, 'zh-TW', { hub: '命盤工具', chapterNote: '骨髓賦 · 七殺星論 · 公版古籍' }],
-  ])('shows every page at %s', async (name, viewport, locale, texts) => {
+    ['phone-simplified', PHONE_VIEWPORT, 'zh-CN', { hub: '命盘工具', chapterNote: '骨髓赋 · 七杀星论 · 公版古籍', signIn: '请先登录' }],
+    ['desktop-simplified', DESKTOP_VIEWPORT, 'zh-CN', { hub: '命盘工具', chapterNote: '骨髓赋 · 七杀星论 · 公版古籍', signIn: '请先登录' }],
+    ['phone-traditional', PHONE_VIEWPORT, 'zh-TW', { hub: '命盤工具', chapterNote: '骨髓賦 · 七殺星論 · 公版古籍', signIn: '請先登入' }],
+    ['desktop-traditional', DESKTOP_VIEWPORT, 'zh-TW', { hub: '命盤工具', chapterNote: '骨髓賦 · 七殺星論 · 公版古籍', signIn: '請先登入' }],
+    // Large text: the root font size at 160 %, as a browser's text-size setting sets it.
+    ['phone-simplified-large', PHONE_VIEWPORT, 'zh-CN', { hub: '命盘工具', chapterNote: '骨髓赋 · 七杀星论 · 公版古籍', signIn: '请先登录' }, '160%'],
+    ['phone-traditional-large', PHONE_VIEWPORT, 'zh-TW', { hub: '命盤工具', chapterNote: '骨髓賦 · 七殺星論 · 公版古籍', signIn: '請先登入' }, '160%'],
+  ])('shows every page at %s', async (name, viewport, locale, texts, rootFontSize?: string) => {
     const session = await openApp({ path: testPage('tools'), viewport, locale });
     try {
+      if (rootFontSize) await session.page.addStyleTag({ content: `html { font-size: ${rootFontSize} !important; }` });
       await visitEveryPage(session.page, name, texts);
     } finally {
       await session.close();
@@ -206,5 +261,58 @@ describe.runIf(browserAvailable())('chart tools in the browser', () => {
     } finally {
       await session.close();
     }
+  });
+});
+
+describe.runIf(browserAvailable())('pair reading through the whole app', () => {
+  let session: BrowserSession;
+  let model: ModelStub;
+  beforeAll(async () => {
+    model = await startModelStub('两人可以先说清各自的需要，再约定表达的方式。');
+    session = await openApp({ serviceEnv: { XINGJIAN_MODEL_URL: model.url, XINGJIAN_MODEL: 'stub-model' } });
+  });
+  afterAll(async () => {
+    await session?.close();
+    await model?.stop();
+  });
+
+  it('signs in from the pair tool and reads two example charts together', async () => {
+    const { page } = session;
+    await page.getByTestId('home').waitFor();
+    await page.getByTestId('profile-archive').click();
+    await page.getByTestId('archive-example').click();
+    await page.getByTestId('archive-row-ma-yun').click();
+    await page.getByTestId('chart-board').waitFor();
+    await page.getByTestId('open-chart-tools').click();
+    await page.getByTestId('tool-pair').click();
+    await page.getByTestId('pair-archive').click();
+    await page.getByTestId('archive-example').click();
+    await page.getByTestId('archive-row-jin-yong').click();
+    await page.getByTestId('pair-comparison').waitFor();
+
+    // Signed out: the account page opens, and closes by itself once the account exists.
+    await page.getByTestId('pair-ai').click();
+    await page.getByTestId('account-page').waitFor();
+    await page.getByTestId('account-toggle').click();
+    await page.getByTestId('account-email').fill('pair@example.cn');
+    await page.getByTestId('account-password').fill('a-long-enough-secret');
+    await page.getByTestId('account-submit').click();
+    await page.getByTestId('account-page').waitFor({ state: 'detached' });
+    expect(model.calls).toHaveLength(0);
+
+    await expect(page.getByTestId('pair-ai').innerText()).resolves.toContain('同意并解读两人的感情关系');
+    await page.getByTestId('pair-ai').click();
+    await page.getByTestId('pair-exchange').waitFor();
+    await expect(page.getByTestId('pair-exchange').innerText()).resolves.toContain('两人可以先说清各自的需要，再约定表达的方式。');
+    await expect(page.getByTestId('pair-consent').count()).resolves.toBe(0);
+    await page.getByTestId('pair-follow-0').waitFor();
+    expect(model.calls).toHaveLength(1);
+    // The model sees the three palaces of both charts, never a birth date.
+    const prompt = model.calls[0].map((message) => message.content).join('\n');
+    expect(prompt).toContain('夫妻宫 · ');
+    expect(prompt).not.toContain('1964');
+    await expect(appFontRendersChinese(page)).resolves.toBe(true);
+    await expect(layoutFaults(page)).resolves.toEqual([]);
+    await screenshotWholePage(page, 'tools-pair-reading-phone-simplified');
   });
 });

@@ -9,7 +9,7 @@ export * as util from './util/index';
 export * as data from './tables/index';
 export * as calendar from './calendar/index';
 
-export { setLanguage, getLanguage, t, kot } from './i18n/index';
+export { setLanguage, getLanguage, t, kot, textIn } from './i18n/index';
 export {
   FunctionalAstrolabe,
   FunctionalPalace,
@@ -18,6 +18,11 @@ export {
   FunctionalFlankingPalaces,
 } from './records/index';
 export { FunctionalHoroscope } from './horoscope/index';
+/** The periods of any natal chart shape at a moment (the chart's `horoscope` method runs it). */
+export { horoscope } from './horoscope/index';
+/** The numbers a chart was cast from, for the chart subsystem's record (see `castFrameOf`). */
+export { castFrameOf } from './records/index';
+export type { BirthFrame, CastSettings } from './frame/frame';
 export type {
   HoroscopeItem,
   HoroscopeScope,

@@ -1,6 +1,6 @@
 // The client and the service against one description of the wire: bodies built by the client's own
-// functions from real charts are checked by the service's own validation (its schemas, its text
-// checks), so a field or a bound that one side changes alone fails here.
+// functions (the chat's and the pair comparison's) from real charts are checked by the service's own
+// validation (its schemas, its text checks), so a field or a bound that one side changes alone fails here.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -8,6 +8,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { generateOfflineChart, type ChartRecord, type PeriodChoice } from '../chart';
 import { detectPatterns, topics } from '../interpretation';
 import { cloudPayload, referenceKey, type EarlierExchange } from '../services';
+import { pairPayload } from '../app/pair/pairReading';
+import { RELATION_KEYS, relations } from '../app/pair/relations';
 import { buildService, type Service } from '../server/app';
 import { DEFAULT_SETTINGS } from '../server/settings';
 import { ANSWER_MAX, QUESTION_MAX, TOPIC_IDS, type ReadingRequest } from '.';
@@ -18,7 +20,7 @@ let token: string;
 
 async function post(path: string, body: unknown, headers: Record<string, string> = {}) {
   const reply = await service.app.inject({ method: 'POST', url: `/v1${path}`, headers: { 'content-type': 'application/json', authorization: `Bearer ${token}`, ...headers }, payload: JSON.stringify(body) });
-  return { status: reply.statusCode, body: reply.json() as unknown };
+  return { status: reply.statusCode, body: reply.json<unknown>() };
 }
 
 beforeAll(async () => {
@@ -84,6 +86,26 @@ describe('reading bodies built by the client pass the service', () => {
     expect(refused).toEqual([]);
     // The annual block, the largest optional part, went through too.
     expect(withAnnual).toBeGreaterThan(0);
+  });
+});
+
+describe('pair reading bodies built by the comparison pass the service', () => {
+  it.each(RELATION_KEYS)('for the relation %s, every question, side and pair of charts', async (relation) => {
+    const { opening, followUps } = relations[relation];
+    const sides = relation === 'work' ? (['甲', '乙'] as const) : [undefined];
+    const refused: string[] = [];
+    for (const [index, [, first]] of charts.entries()) {
+      const [, second] = charts[(index + 1) % charts.length];
+      for (const manager of sides) {
+        for (const [asked, question] of [opening, ...followUps].entries()) {
+          const exchanges = [opening, ...followUps].slice(0, asked).map((earlier) => ({ question: earlier, answer: '答'.repeat(ANSWER_MAX) }));
+          const body = pairPayload(first, second, relation, manager, question, exchanges);
+          const reply = await post('/read', body, { 'idempotency-key': `pair-${crypto.randomUUID()}` });
+          if (reply.status !== 503 && reply.status !== 200) refused.push(`${manager ?? '-'} ${question}: ${reply.status} ${JSON.stringify(reply.body)}`);
+        }
+      }
+    }
+    expect(refused).toEqual([]);
   });
 });
 

@@ -21,3 +21,30 @@ describe('the chart subsystem', () => {
     expect(importCircles(importGraph(ROOT, ['chart']))).toEqual([]);
   });
 });
+
+/** The engine's folder of a module path ("engine/star/minorStar.ts" → "star"). */
+const folderOf = (module: string) => module.split('/').slice(1, -1).join('/') || '.';
+
+describe('the engine', () => {
+  // Reading bottom-up: tables and names, calendar, frame, star rules, chart objects, casts. The chart
+  // objects link to each other (a star to its palace and chart, a chart to its horoscope), so the
+  // one circle allowed is inside that group.
+  const CHART_OBJECTS = new Set(['records', 'horoscope']);
+
+  it('has no circle between its layers outside the chart objects', () => {
+    const crossing = importCircles(importGraph(ROOT, ['engine'])).filter(
+      (circle) => !circle.every((module) => CHART_OBJECTS.has(folderOf(module))),
+    );
+    expect(crossing).toEqual([]);
+  });
+
+  it('keeps the star rules and the configuration below the chart objects', () => {
+    const graph = importGraph(ROOT, ['engine']);
+    const upward = [...graph].flatMap(([module, targets]) =>
+      ['star', 'config', 'frame', 'calendar', 'tables', 'i18n'].includes(folderOf(module))
+        ? targets.filter((target) => ['records', 'horoscope', 'astro'].includes(folderOf(target))).map((target) => `${module} → ${target}`)
+        : [],
+    );
+    expect(upward).toEqual([]);
+  });
+});

@@ -13,4 +13,6 @@ export { annualChart, yearGanzhi, type AnnualSummary, type AnnualPalace } from '
 export { chartFacts, natalFactLine, periodFactLine } from './reading/chartFacts';
 export { cloudPayload, type ReadingRequest, type CloudPayload, type EarlierExchange, type ReadingHistoryItem } from './reading/cloudPayload';
 export { fetchReading, readingFailureText, INCOMPLETE_READING_TEXT, type ReadingResponse } from './reading/fetchReading';
+// The pair comparison builds this body itself; its shape is the wire protocol's.
+export type { AnyReadingRequest, PairReadingRequest } from '../protocol';
 export { referenceReading, referenceKey, REFERENCE_NOT_FOUND_TEXT, REFERENCE_UNAVAILABLE_TEXT } from './reference/referenceReading';

@@ -47,6 +47,15 @@ describe('the recent tab', () => {
     expect(onPick).toHaveBeenCalledWith(birth(1));
   });
 
+  it('names each remove button with its record', () => {
+    remember(birth(1));
+    remember(birth(2));
+    open();
+    expect(screen.getAllByRole('button', { name: /^移除记录/ }).map((button) => button.getAttribute('aria-label'))).toEqual([
+      '移除记录 1990-05-02 · 08:30 · 男', '移除记录 1990-05-01 · 08:30 · 男',
+    ]);
+  });
+
   it('removes a record and shows the note at once when it was the only one', () => {
     remember(birth(1));
     open();
@@ -74,6 +83,22 @@ describe('the recent tab', () => {
     // Read again: the chart made meanwhile shows, the record that could not go stays.
     expect(screen.getByTestId(`archive-row-${favoriteId(birth(3))}`)).toBeInTheDocument();
     expect(screen.getByTestId(`archive-row-${favoriteId(birth(1))}`)).toBeInTheDocument();
+  });
+});
+
+describe('the tab bar', () => {
+  it.each([['ArrowRight'], ['ArrowLeft']])('%s moves to the other tab and focuses it; the list is named by its tab', (keyName) => {
+    open();
+    expect(screen.getByRole('tabpanel', { name: '最近排盘' })).toBeInTheDocument();
+    const recent = screen.getByRole('tab', { name: '最近排盘' });
+    recent.focus();
+    fireEvent.keyDown(recent, { key: keyName });
+    const example = screen.getByRole('tab', { name: '名人示例' });
+    expect(example).toHaveAttribute('aria-selected', 'true');
+    expect(example).toHaveFocus();
+    expect(screen.getByRole('tabpanel', { name: '名人示例' })).toBe(screen.getByTestId('archive-example-list'));
+    fireEvent.keyDown(example, { key: keyName });
+    expect(screen.getByRole('tab', { name: '最近排盘' })).toHaveAttribute('aria-selected', 'true');
   });
 });
 

@@ -49,8 +49,8 @@ describe('what the composer offers', () => {
     '2100年命宫的星义，能举个生活中的例子吗？',
     '2100年夫妻宫又怎么看？',
   ];
-  // Each row: the situation, then the suggestion the composer must show (undefined: none).
-  const rows: [string, Partial<ChartChatProps>, string | undefined][] = [
+  // Each row: the situation, the suggestion the composer must show (undefined: none), and what else must hold.
+  const rows: [string, Partial<ChartChatProps>, string | undefined, (() => void)?][] = [
     ['a new chat', {}, undefined],
     ['after an offline answer to the first opener', { exchanges: [offline(offlineOpeners[0])] }, offlineOpeners[1]],
     ['after the first two openers, newest first', { exchanges: [offline(offlineOpeners[1]), offline(offlineOpeners[0])] }, offlineOpeners[2]],
@@ -67,10 +67,22 @@ describe('what the composer offers', () => {
       ],
     }, undefined],
     ['while a request is pending', { online: true, pending: true, exchanges: [{ question: onlineOpeners[0], answer: '……', source: 'qwen' }] }, undefined],
+    ['after a "scope" notice about 辞职', {
+      online: true, exchanges: [{ question: '我该辞职吗？', answer: '这个问题超出命盘范围。', source: 'scope', reportId: 'k-3' }],
+    }, '先看看我的官禄宫吧。', () => {
+      expect(screen.getByTestId('chat-byline-0')).toHaveTextContent('星笺提示');
+      expect(screen.queryByTestId('report-answer')).not.toBeInTheDocument();
+      expect(screen.queryByTestId('chat-source-0')).not.toBeInTheDocument();
+    }],
+    ['after a question typed in Traditional', { exchanges: [offline('命宮有哪些主星？')] }, offlineOpeners[0], () => {
+      expect(screen.getByTestId('chat-question-0')).toHaveTextContent(/^命宮有哪些主星？$/);
+      expect(screen.getByTestId('chat-source-0')).toBeInTheDocument();
+    }],
   ];
 
-  it.each(rows)('%s', (_case, props, suggestion) => {
+  it.each(rows)('%s', (_case, props, suggestion, alsoHolds) => {
     const { onAsk, onDraft } = show(props);
+    alsoHolds?.();
     expect(input()).toHaveAttribute('placeholder', suggestion ?? '问问你的命盘…');
     if (suggestion === undefined) {
       expect(send()).toBeDisabled();

@@ -4,7 +4,7 @@
  */
 import { majorStars, type ChartRecord } from '../../chart';
 import { findPalace, starEvidence, starGlossary } from '../../interpretation';
-import type { AccountSession } from '../../services';
+import type { AccountSession, PairReadingRequest } from '../../services';
 import { relations, type RelationKey } from './relations';
 
 export type PairSide = '甲' | '乙';
@@ -40,14 +40,8 @@ export interface PairExchange {
   reportId?: string;
 }
 
-export interface PairReadingRequest {
-  pairRelation: RelationKey;
-  pairManager?: PairSide;
-  facts: string[];
-  pair: string[];
-  question: string;
-  history: { question: string; answer: string }[];
-}
+/** The body of a pair reading, as the wire protocol states it (keys in its order). */
+export type { PairReadingRequest };
 
 /** What stands for a palace the chart does not name (a lookup that finds nothing has no stars to report). */
 export const UNNAMED_PALACE_TEXT = '未见此宫';

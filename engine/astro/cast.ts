@@ -18,7 +18,7 @@ import { minorPlacements, TRANSFORMED_MINORS } from '../star/minorStar';
 import { boshiRing, changshengRing, yearRings } from '../star/rings';
 import { earthlyBranches } from '../tables/stems-branches';
 import { CHINESE_TIME, EARTHLY_BRANCHES, FiveElementsClass, HEAVENLY_STEMS, TIME_RANGE, ZODIAC } from '../tables/vocabulary';
-import { getLanguage, kot, setLanguage, textIn } from '../i18n/i18n';
+import { BRANCH_TEXTS, getLanguage, kot, setLanguage, STEM_TEXTS, textIn } from '../i18n/i18n';
 import { getSign, LunarDate, lunar2solar, normalizeDateStr, pillarDate, pillarIndexes } from '../lunar/adapter';
 import { lunarDateText } from '../calendar/index';
 import type { DateInput, Language } from '../types';
@@ -90,6 +90,8 @@ function castChart(frame: BirthFrame, genderKey: 'male' | 'female', gender: stri
   const ages = agesOf(yearBranch, genderKey);
 
   const palaces = new Array<FunctionalPalace>(12);
+  const stems = STEM_TEXTS(language);
+  const branches = BRANCH_TEXTS(language);
   for (let palaceIndex = 0; palaceIndex < 12; palaceIndex++) {
     const branch = branchIndexOfPalaceIndex(palaceIndex);
     const stem = palaceStem(yearStem, palaceIndex);
@@ -99,8 +101,8 @@ function castChart(frame: BirthFrame, genderKey: 'male' | 'female', gender: stri
       isBodyPalace: palaceIndex === bodyIndex,
       // 来因宫: the palace holding the year stem; 子 and 丑 repeat the stems of 寅 and 卯 and never count.
       isOriginalPalace: branch !== 0 && branch !== 1 && stem === yearStem,
-      heavenlyStem: textIn(language, HEAVENLY_STEMS[stem]),
-      earthlyBranch: textIn(language, EARTHLY_BRANCHES[branch]),
+      heavenlyStem: stems[stem],
+      earthlyBranch: branches[branch],
       majorStars: majors[palaceIndex],
       minorStars: minors[palaceIndex],
       adjectiveStars: adjectives[palaceIndex],
@@ -131,8 +133,8 @@ function castChart(frame: BirthFrame, genderKey: 'male' | 'female', gender: stri
       timeRange: TIME_RANGE[timeIndex],
       sign: signText(frame.solarDate, language),
       zodiac: textIn(language, ZODIAC[yearBranch]),
-      earthlyBranchOfBodyPalace: textIn(language, EARTHLY_BRANCHES[branchIndexOfPalaceIndex(bodyIndex)]),
-      earthlyBranchOfSoulPalace: textIn(language, EARTHLY_BRANCHES[soulBranch]),
+      earthlyBranchOfBodyPalace: branches[branchIndexOfPalaceIndex(bodyIndex)],
+      earthlyBranchOfSoulPalace: branches[soulBranch],
       soul: textIn(language, earthlyBranches[EARTHLY_BRANCHES[soulMasterBranch]].soul),
       body: textIn(language, earthlyBranches[EARTHLY_BRANCHES[yearBranch]].body),
       fiveElementsClass: textIn(language, FiveElementsClass[frame.bureau]),
@@ -141,7 +143,7 @@ function castChart(frame: BirthFrame, genderKey: 'male' | 'female', gender: stri
     frame,
   );
 
-  for (const plugin of getPlugins()) chart.use(plugin);
+  for (const plugin of getPlugins<FunctionalAstrolabe>()) chart.use(plugin);
   return chart;
 }
 

@@ -2,8 +2,8 @@
  * Ten-year decades (大限) and small-limit ages (小限) of every palace.
  */
 import { genderKeyOf, palaceStem, readSettings, runsForwardOf } from '../frame/frame';
-import { EARTHLY_BRANCHES, HEAVENLY_STEMS } from '../tables/vocabulary';
-import { getLanguage, kot, textIn } from '../i18n/i18n';
+import { EARTHLY_BRANCHES } from '../tables/vocabulary';
+import { BRANCH_TEXTS, getLanguage, kot, STEM_TEXTS } from '../i18n/i18n';
 import { getHeavenlyStemAndEarthlyBranchBySolarDate } from '../lunar/adapter';
 import { palaceOfBranch } from '../star/pillar';
 import type { ChartInput, Decadal, EarthlyBranchKey, GenderKey, Language } from '../types';
@@ -29,13 +29,15 @@ export function runsForward(gender: string | undefined, yearBranch: string): boo
 
 /** The decades by palace index: forward or backward from the soul palace, the first starting at the bureau. */
 export function decadesOf(soulIndex: number, bureau: number, forward: boolean, yearStem: number, language: Language): Decadal[] {
-  const decadals: Decadal[] = new Array(12);
+  const decadals: Decadal[] = new Array<Decadal>(12);
+  const stems = STEM_TEXTS(language);
+  const branches = BRANCH_TEXTS(language);
   for (let i = 0; i < 12; i++) {
     const palaceIndex = fixIndex(forward ? soulIndex + i : soulIndex - i);
     decadals[palaceIndex] = {
       range: [bureau + 10 * i, bureau + 10 * i + 9],
-      heavenlyStem: textIn(language, HEAVENLY_STEMS[palaceStem(yearStem, palaceIndex)]),
-      earthlyBranch: textIn(language, EARTHLY_BRANCHES[branchIndexOfPalaceIndex(palaceIndex)]),
+      heavenlyStem: stems[palaceStem(yearStem, palaceIndex)],
+      earthlyBranch: branches[branchIndexOfPalaceIndex(palaceIndex)],
     };
   }
   return decadals;
@@ -45,7 +47,7 @@ export function decadesOf(soulIndex: number, bureau: number, forward: boolean, y
 export function agesOf(yearBranch: number, gender: GenderKey): number[][] {
   const start = SMALL_LIMIT_START[yearBranch];
   const male = gender === 'male';
-  const ages: number[][] = new Array(12);
+  const ages: number[][] = new Array<number[]>(12);
   for (let i = 0; i < 12; i++) {
     const first = i + 1;
     ages[fixIndex(male ? start + i : start - i)] = [

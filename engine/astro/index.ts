@@ -13,4 +13,5 @@ export {
 export { withOptions, rearrangeAstrolable, type AstrolabeOptions, type RearrangeOptions } from './rearrange';
 export { getSoulAndBody, getFiveElementsClass, getPalaceNames } from './palace-rules';
 export { getHoroscope } from './decades';
-export { config, getConfig, loadPlugin, loadPlugins, type Plugin } from '../config/config';
+export { config, getConfig, loadPlugin, loadPlugins } from '../config/config';
+export type { Plugin } from '../records/astrolabe';

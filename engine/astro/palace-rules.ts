@@ -5,7 +5,7 @@
  */
 import { anchoredFrame, birthFrame, bureauOf, palaceStem, readSettings, type BirthFrame } from '../frame/frame';
 import { EARTHLY_BRANCHES, FiveElementsClass, HEAVENLY_STEMS, PALACES } from '../tables/vocabulary';
-import { getLanguage, kot, t, textIn } from '../i18n/i18n';
+import { getLanguage, kot, listTexts, t } from '../i18n/i18n';
 import { getHeavenlyStemAndEarthlyBranchBySolarDate, type HeavenlyStemAndEarthlyBranchDate } from '../lunar/adapter';
 import type { ChartInput, DateInput, FiveElementsClassKey, HeavenlyStemKey, Language, PalaceAnchor, SoulAndBody } from '../types';
 import { branchIndexOf, branchIndexOfPalaceIndex, fixEarthlyBranchIndex, fixIndex } from '../util/fix-index';
@@ -66,9 +66,14 @@ export function palaceNameKeys(soulIndex: number): string[] {
   return keys;
 }
 
+const PALACE_TEXTS = listTexts(PALACES);
+
 /** Palace names by palace index in a language, counted forward from the soul palace. */
 export function palaceNamesIn(language: Language, soulIndex: number): string[] {
-  return palaceNameKeys(soulIndex).map((key) => textIn(language, key));
+  const texts = PALACE_TEXTS(language);
+  const names = new Array<string>(12);
+  for (let palaceIndex = 0; palaceIndex < 12; palaceIndex++) names[palaceIndex] = texts[fixIndex(palaceIndex - soulIndex)];
+  return names;
 }
 
 /** Palace names by palace index, counted forward from the soul palace. */

@@ -30,13 +30,13 @@ export {
 
 export { TERM_TABLE_RANGE, jieMoment, lichunDay } from './terms';
 
-export { dayGanZhi, dayGanZhiLateRat, hourGanZhi, monthGanZhiByTerms, yearGanZhi } from './pillars';
+export { dayGanZhi, dayGanZhiLateRat, hourGanZhi, monthGanZhiByTerms, ratHourStem, tigerMonthStem, yearGanZhi } from './pillars';
 
 export { dayNumber, gregorianMonthDays, isGregorianLeapYear, solarDayOf } from './days';
 
 export { westernSign } from './sign';
 
-export { lunarDateText } from './text';
+export { lunarDateText, lunarMonthName } from './text';
 
 /** Negative-month form: a leap month m is −m. */
 export function toSignedMonth(month: number, isLeap: boolean): number {

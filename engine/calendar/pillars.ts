@@ -8,24 +8,33 @@ import { assertClock, assertGregorianDate, dayNumber } from './days';
 import { solarToLunar } from './lunar';
 import { checkedCivilMinute, lichunMinuteOf, termAt } from './terms';
 import type { CivilMoment, GanZhi, YearBoundary } from './types';
+import { HEAVENLY_STEMS, RAT_RULE, TIGER_RULE } from '../tables/vocabulary';
+import type { HeavenlyStemKey } from '../types';
+import { fixIndex } from '../util/fix-index';
 
 const MINUTES_PER_DAY = 1440;
 
-const wrap = (value: number, n: number): number => ((value % n) + n) % n;
+const wrap = fixIndex;
 
 /** A year's pillar: 1984 was 甲子, the start of a sixty-year cycle. */
 function pillarOfYear(year: number): GanZhi {
   return { stem: wrap(year - 1984, 10), branch: wrap(year - 1984, 12) };
 }
 
-/** 五虎遁: the stem of a year's 寅 month (甲己→丙, 乙庚→戊, 丙辛→庚, 丁壬→壬, 戊癸→甲). */
-function tigerMonthStem(yearStem: number): number {
-  return ((yearStem % 5) * 2 + 2) % 10;
+/** Stem indexes of a stem-to-stem rule written with keys. */
+const stemRule = (rule: Readonly<Record<HeavenlyStemKey, HeavenlyStemKey>>): readonly number[] =>
+  HEAVENLY_STEMS.map((stem) => HEAVENLY_STEMS.indexOf(rule[stem]));
+const TIGER_STEMS = stemRule(TIGER_RULE);
+const RAT_STEMS = stemRule(RAT_RULE);
+
+/** 五虎遁 (`TIGER_RULE`): the stem of a year's 寅 month (甲己→丙, 乙庚→戊, 丙辛→庚, 丁壬→壬, 戊癸→甲). */
+export function tigerMonthStem(yearStem: number): number {
+  return TIGER_STEMS[yearStem];
 }
 
-/** 五鼠遁: the stem of a day's 子 hour (甲己→甲, 乙庚→丙, 丙辛→戊, 丁壬→庚, 戊癸→壬). */
-function ratHourStem(dayStem: number): number {
-  return ((dayStem % 5) * 2) % 10;
+/** 五鼠遁 (`RAT_RULE`): the stem of a day's 子 hour (甲己→甲, 乙庚→丙, 丙辛→戊, 丁壬→庚, 戊癸→壬). */
+export function ratHourStem(dayStem: number): number {
+  return RAT_STEMS[dayStem];
 }
 
 /** The pillar of a day number: day 0, 1970-01-01, was 辛巳 (stem 7, branch 5). */

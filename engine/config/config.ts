@@ -3,11 +3,14 @@
  * every cast reads it.
  */
 import { kot } from '../i18n/i18n';
-import type { FunctionalAstrolabe } from '../records/astrolabe';
 import type { AstrolabeConfig, AstrolabeConfigOptions, BrightnessKey, HeavenlyStemKey } from '../types';
 
-/** A plugin runs on every new chart, the chart being both `this` and its one argument; its result is ignored. */
-export type Plugin = (this: FunctionalAstrolabe, astrolabe: FunctionalAstrolabe) => unknown;
+/**
+ * A plugin runs on every new chart, the chart being both `this` and its one argument; its result
+ * is ignored. The registry does not know the chart class (it sits below it); `Plugin` names the
+ * plugin of the engine's chart.
+ */
+export type PluginOf<C> = (this: C, astrolabe: C) => unknown;
 
 function defaults(): AstrolabeConfig {
   return {
@@ -22,7 +25,7 @@ function defaults(): AstrolabeConfig {
 }
 
 let current: AstrolabeConfig = defaults();
-let plugins: Plugin[] = [];
+let plugins: PluginOf<never>[] = [];
 
 const SCALAR_FIELDS = ['yearDivide', 'horoscopeDivide', 'ageDivide', 'dayDivide', 'algorithm'] as const;
 
@@ -49,17 +52,17 @@ export function getConfig(): AstrolabeConfig {
   return current;
 }
 
-export function loadPlugin(plugin: Plugin): void {
+export function loadPlugin<C>(plugin: PluginOf<C>): void {
   plugins.push(plugin);
 }
 
-export function loadPlugins(list: Plugin[]): void {
+export function loadPlugins<C>(list: PluginOf<C>[]): void {
   plugins.push(...list);
 }
 
-/** The registered plugins, in registration order. */
-export function getPlugins(): readonly Plugin[] {
-  return plugins;
+/** The registered plugins, in registration order, for charts of type C. */
+export function getPlugins<C>(): readonly PluginOf<C>[] {
+  return plugins as unknown as readonly PluginOf<C>[];
 }
 
 /** Back to the start-up defaults with no plugins; only tests need it. */

@@ -72,6 +72,8 @@ export interface BirthFrame {
   readonly soulStem: number;
   /** Bureau number 2–6 of the soul palace. */
   readonly bureau: number;
+  /** Stem index of each palace by palace index (五虎遁 from the natal year's stem). */
+  readonly palaceStems: readonly number[];
 }
 
 /** Under `dayDivide` "current" the late 子 hour is cast as the early 子 hour of the same day. */
@@ -147,7 +149,16 @@ export function birthFrame(solarDate: DateInput, timeIndex: number, fixLeap: boo
     bodyIndex,
     soulStem,
     bureau: bureauOf(soulStem, branchOfPalace(soulIndex)),
+    palaceStems: palaceStemsOf(yearStem),
   };
+}
+
+/** Stem indexes of the twelve palaces in a year of the given stem. */
+function palaceStemsOf(yearStem: number): number[] {
+  const first = tigerStem(yearStem);
+  const stems = new Array<number>(12);
+  for (let palaceIndex = 0; palaceIndex < 12; palaceIndex++) stems[palaceIndex] = (first + palaceIndex) % 10;
+  return stems;
 }
 
 /** Branch index of a palace index. */

@@ -5,6 +5,7 @@
  * key or short alias that comes into a rule back into its key.
  */
 import type { Language } from '../types';
+import { EARTHLY_BRANCHES, HEAVENLY_STEMS } from '../tables/vocabulary';
 import { BRANCH_ALIASES, NAME_TABLES, STEM_ALIASES, ZH_CN } from './names';
 
 const DEFAULT_LANGUAGE: Language = 'zh-CN';
@@ -49,6 +50,17 @@ export function textIn(language: Language, key: string): string {
 /** The texts of a list of keys in a language, in list order. */
 export function textsIn(language: Language, keys: readonly string[]): string[] {
   return keys.map((key) => textIn(language, key));
+}
+
+/** A fixed list of keys with its texts in every language, worked out once when the list is made. */
+export type ListTexts = (language: Language) => readonly string[];
+
+/** The texts of a fixed key list in every language, computed now; a cast then names a whole list with one lookup. */
+export function listTexts(keys: readonly string[]): ListTexts {
+  const byLanguage = new Map<Language, readonly string[]>(
+    (Object.keys(NAME_TABLES) as Language[]).map((language) => [language, Object.freeze(textsIn(language, keys))]),
+  );
+  return (language) => byLanguage.get(language) ?? textsIn(language, keys);
 }
 
 /** Text → key, built once: the key itself first, then zh-CN texts in table order, then the other languages. */
@@ -100,3 +112,7 @@ export function kot(value: string | null | undefined, suffix?: string): string |
   if (isKey(value)) return value;
   return KEY_BY_TEXT.get(value) ?? STEM_ALIASES[value] ?? BRANCH_ALIASES[value] ?? value;
 }
+
+/** The stems and branches in every language, 甲 … 癸 and 子 … 亥. */
+export const STEM_TEXTS: ListTexts = listTexts(HEAVENLY_STEMS);
+export const BRANCH_TEXTS: ListTexts = listTexts(EARTHLY_BRANCHES);

@@ -12,14 +12,13 @@
  * doubles: they read as the natal 红鸾/天喜, and a text leads back to the natal key.
  */
 import type { Language } from '../types';
+import { BRANCH_CHARACTERS, EARTHLY_BRANCHES, HEAVENLY_STEMS, STEM_CHARACTERS } from '../tables/vocabulary';
 
-/** Stems, branches and their short aliases. */
-const STEMS_AND_BRANCHES = {
-  jiaHeavenly: '甲', yiHeavenly: '乙', bingHeavenly: '丙', dingHeavenly: '丁', wuHeavenly: '戊',
-  jiHeavenly: '己', gengHeavenly: '庚', xinHeavenly: '辛', renHeavenly: '壬', guiHeavenly: '癸',
-  ziEarthly: '子', chouEarthly: '丑', yinEarthly: '寅', maoEarthly: '卯', chenEarthly: '辰', siEarthly: '巳',
-  wuEarthly: '午', weiEarthly: '未', shenEarthly: '申', youEarthly: '酉', xuEarthly: '戌', haiEarthly: '亥',
-};
+/** Stems and branches: their characters (tables/vocabulary.ts). */
+const STEMS_AND_BRANCHES: Record<string, string> = Object.fromEntries([
+  ...HEAVENLY_STEMS.map((key, n) => [key, STEM_CHARACTERS[n]] as const),
+  ...EARTHLY_BRANCHES.map((key, n) => [key, BRANCH_CHARACTERS[n]] as const),
+]);
 
 /** Sexes, transformations, brightness grades, bureaus. */
 const WORDS = {

@@ -5,24 +5,31 @@
  * Simplified characters, not engine keys. Stateless; calendar errors pass through unchanged.
  */
 import * as calendar from '../calendar/index';
+import { tigerMonthStem } from '../calendar/index';
+import { ZH_CN } from '../i18n/names';
+import { BRANCH_CHARACTERS, STEM_CHARACTERS, ZODIAC as ZODIAC_KEYS } from '../tables/vocabulary';
 import { fixIndex } from '../util/fix-index';
 import type { DateInput } from '../types';
 
 export { fixIndex };
 
-export const HEAVENLY_STEMS = ['甲', '乙', '丙', '丁', '戊', '己', '庚', '辛', '壬', '癸'] as const;
-export const EARTHLY_BRANCHES = ['子', '丑', '寅', '卯', '辰', '巳', '午', '未', '申', '酉', '戌', '亥'] as const;
-/** Zodiac animal of the branch at the same index. */
-export const ZODIAC = ['鼠', '牛', '虎', '兔', '龙', '蛇', '马', '羊', '猴', '鸡', '狗', '猪'] as const;
-/** Branch of lunar months 1 to 12. */
-export const MONTHLY_EARTHLY_BRANCHES = ['寅', '卯', '辰', '巳', '午', '未', '申', '酉', '戌', '亥', '子', '丑'] as const;
-/** 五虎遁: stem of the first lunar month by year stem index. */
-export const FIVE_TIGER = ['丙', '戊', '庚', '壬', '甲', '丙', '戊', '庚', '壬', '甲'] as const;
+export const HEAVENLY_STEMS = STEM_CHARACTERS;
+export const EARTHLY_BRANCHES = BRANCH_CHARACTERS;
+
+type StemCharacter = (typeof STEM_CHARACTERS)[number];
+type BranchCharacter = (typeof BRANCH_CHARACTERS)[number];
+
+/** Zodiac animal of the branch at the same index (the name tables' texts of the animal keys). */
+export const ZODIAC: readonly string[] = Object.freeze(ZODIAC_KEYS.map((key) => ZH_CN[key]));
+/** Branch of lunar months 1 to 12 (正月 寅 … 腊月 丑). */
+export const MONTHLY_EARTHLY_BRANCHES: readonly BranchCharacter[] = Object.freeze(
+  BRANCH_CHARACTERS.map((_, month) => BRANCH_CHARACTERS[(month + 2) % 12]),
+);
+/** 五虎遁: stem of the first lunar month by year stem index (`TIGER_RULE`). */
+export const FIVE_TIGER: readonly StemCharacter[] = Object.freeze(STEM_CHARACTERS.map((_, stem) => STEM_CHARACTERS[tigerMonthStem(stem)]));
 
 /** Stem index of the first lunar month (and of the 寅 palace) in a year of the given stem index. */
-export function tigerStem(yearStem: number): number {
-  return HEAVENLY_STEMS.indexOf(FIVE_TIGER[yearStem]);
-}
+export const tigerStem = tigerMonthStem;
 
 export type StemChar = (typeof HEAVENLY_STEMS)[number];
 export type BranchChar = (typeof EARTHLY_BRANCHES)[number];

@@ -2,7 +2,7 @@
  * The natal chart: its fields, in the order the cast fills them, and queries over palaces
  * and stars. The period methods hand the chart to the horoscope module.
  */
-import type { Plugin } from '../config/config';
+import type { PluginOf } from '../config/config';
 import * as periods from '../horoscope/index';
 import { kot } from '../i18n/i18n';
 import type { HeavenlyStemAndEarthlyBranchDate, LunarDate } from '../lunar/adapter';
@@ -13,6 +13,9 @@ import type { FunctionalPalace } from './palace';
 import { serialize } from './serialize';
 import type { FunctionalStar } from './star';
 import { FunctionalFlankingPalaces, FunctionalSurpalaces } from './surpalaces';
+
+/** A plugin of the engine's chart: run on every new chart, the chart being `this` and its argument. */
+export type Plugin = PluginOf<FunctionalAstrolabe>;
 
 /** The fields of a chart, in order (`plugins` starts empty and is filled by `use`). */
 export interface AstrolabeFields {

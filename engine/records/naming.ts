@@ -1,11 +1,26 @@
 /**
  * The edge where placements become chart objects: star keys and palace indexes in, twelve lists
- * of `FunctionalStar` out, each named once in the cast's language.
+ * of `FunctionalStar` out, named in the cast's language. The texts of the makers' fixed key lists
+ * are worked out once, when this module loads, for every language.
  */
-import type { Placements } from '../star/majorStar';
-import { textIn } from '../i18n/i18n';
-import type { Language, Scope, StarList } from '../types';
+import { ADJECTIVE_KEY_LISTS } from '../star/adjectiveStar';
+import { PERIOD_KEY_LISTS } from '../star/horoscopeStar';
+import { MAJOR_KEYS, type Placements } from '../star/majorStar';
+import { MINOR_KEYS } from '../star/minorStar';
+import { layRing, RING_KEY_LISTS, type Ring } from '../star/rings';
+import { listTexts, textsIn, type ListTexts } from '../i18n/i18n';
+import type { Language, Scope, StarData, StarList } from '../types';
 import { FunctionalStar } from './star';
+
+const KNOWN_LISTS = new Map<readonly string[], ListTexts>(
+  [MAJOR_KEYS, MINOR_KEYS, ...ADJECTIVE_KEY_LISTS, ...PERIOD_KEY_LISTS, ...RING_KEY_LISTS].map((keys) => [keys, listTexts(keys)]),
+);
+
+/** The texts of a key list in a language (one lookup for the makers' own lists). */
+export function namesOf(keys: readonly string[], language: Language): readonly string[] {
+  const known = KNOWN_LISTS.get(keys);
+  return known ? known(language) : textsIn(language, keys);
+}
 
 /** What a maker's stars carry besides name, class and scope. */
 export interface StarDetails {
@@ -31,26 +46,34 @@ export function starLists(
 ): StarList<FunctionalStar> {
   const lists = emptyLists<FunctionalStar>();
   const { keys, types, palaces } = placements;
+  const names = namesOf(keys, language);
   const { brightness, mutagen } = details;
   const transformed = details.transformed ?? keys.length;
+  // One data record per shape, refilled for each star: the star copies its fields out of it.
+  const plain: StarData = { name: '', type: 'major', scope };
+  const graded: StarData = { name: '', type: 'major', scope, brightness: '' };
+  const transforming: StarData = { name: '', type: 'major', scope, brightness: '', mutagen: undefined };
   for (let n = 0; n < keys.length; n++) {
-    const key = keys[n];
     const palaceIndex = palaces[n];
-    const name = textIn(language, key);
-    let star: FunctionalStar;
+    let data: StarData;
     if (brightness === undefined) {
-      star = new FunctionalStar({ name, type: types[n], scope });
+      data = plain;
     } else if (mutagen !== undefined && n < transformed) {
-      star = new FunctionalStar({ name, type: types[n], scope, brightness: brightness(key, palaceIndex), mutagen: mutagen(key) });
+      data = transforming;
+      data.brightness = brightness(keys[n], palaceIndex);
+      data.mutagen = mutagen(keys[n]);
     } else {
-      star = new FunctionalStar({ name, type: types[n], scope, brightness: brightness(key, palaceIndex) });
+      data = graded;
+      data.brightness = brightness(keys[n], palaceIndex);
     }
-    lists[palaceIndex].push(star);
+    data.name = names[n];
+    data.type = types[n];
+    lists[palaceIndex].push(new FunctionalStar(data));
   }
   return lists;
 }
 
-/** A ring's keys by palace index as texts. */
-export function ringTexts(keys: readonly string[], language: Language): string[] {
-  return keys.map((key) => textIn(language, key));
+/** A ring's texts by palace index. */
+export function ringTexts(ring: Ring, language: Language): string[] {
+  return layRing(namesOf(ring.keys, language), ring.start, ring.forward);
 }

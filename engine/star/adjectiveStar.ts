@@ -313,6 +313,9 @@ function starList(entries: ReadonlyArray<readonly [string, StarType]>): Pick<Pla
 const DEFAULT_LIST = starList([...LEADING, ...DEFAULT_SCHOOL, ...TRAILING]);
 const ZHONGZHOU_LIST = starList([...LEADING, ...ZHONGZHOU, ...TRAILING]);
 
+/** The two key lists the adjective maker hands out (default school, "zhongzhou"). */
+export const ADJECTIVE_KEY_LISTS: readonly (readonly string[])[] = [DEFAULT_LIST.keys, ZHONGZHOU_LIST.keys];
+
 /** The adjective stars of a frame and sex: 38 under "default", 40 under "zhongzhou", in placement order. */
 export function adjectivePlacements(frame: BirthFrame, gender: string): Placements {
   const zhongzhou = frame.settings.algorithm === 'zhongzhou';

@@ -54,6 +54,9 @@ const PERIOD_LISTS: Readonly<Record<Scope, Pick<Placements, 'keys' | 'types'>>> 
   }),
 ) as unknown as Record<Scope, Pick<Placements, 'keys' | 'types'>>;
 
+/** The key lists the period maker hands out, one per scope. */
+export const PERIOD_KEY_LISTS: readonly (readonly string[])[] = Object.values(PERIOD_LISTS).map((list) => list.keys);
+
 /** The period stars of a stem and branch index in a scope, as keys and palace indexes. */
 export function periodPlacements(stem: number, branch: number, scope: Scope): Placements {
   if (!Object.hasOwn(PERIOD_LISTS, scope)) throw new Error(`not a period scope: ${scope}`);

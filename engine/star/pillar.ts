@@ -3,7 +3,7 @@
  * A value that is no stem or branch has no palace in any table, so it is rejected here rather
  * than allowed to put an undefined index into a star list.
  */
-import { HEAVENLY_STEMS } from '../tables/vocabulary';
+import { BRANCH_CHARACTERS, HEAVENLY_STEMS } from '../tables/vocabulary';
 import { kot } from '../i18n/i18n';
 import { branchIndexOf, palaceIndexOfBranchIndex } from '../util/fix-index';
 
@@ -29,7 +29,6 @@ export function triadOf(branchIndex: number): 0 | 1 | 2 | 3 {
   return (branchIndex % 4) as 0 | 1 | 2 | 3;
 }
 
-const BRANCH_CHARACTERS = '子丑寅卯辰巳午未申酉戌亥';
 
 /**
  * Palace indexes of a placement table written by branch character (the way the rhymes give it),
@@ -38,8 +37,8 @@ const BRANCH_CHARACTERS = '子丑寅卯辰巳午未申酉戌亥';
 export function palacesOfBranches(branches: readonly string[]): readonly number[] {
   return Object.freeze(
     branches.map((branch) => {
-      const index = BRANCH_CHARACTERS.indexOf(branch);
-      if (index < 0 || branch.length !== 1) throw new Error(`not a branch character: ${branch}`);
+      const index = (BRANCH_CHARACTERS as readonly string[]).indexOf(branch);
+      if (index < 0) throw new Error(`not a branch character: ${branch}`);
       return palaceIndexOfBranchIndex(index);
     }),
   );

@@ -38,11 +38,21 @@ const CHANGSHENG_START: Readonly<Record<FiveElementsClassKey, number>> = {
 const JIANGXING_BY_TRIAD = palacesOfBranches(['子', '酉', '午', '卯']);
 const CHOU = palaceOfBranch('丑');
 
-/** A ring's keys laid out from a start palace, forward or backward, by palace index. */
-function layRing(keys: readonly string[], start: number, forward: boolean): string[] {
-  const ring = new Array<string>(12);
+/** A ring: its twelve keys in order, the palace of the first and the direction it runs. */
+export interface Ring {
+  readonly keys: readonly string[];
+  readonly start: number;
+  readonly forward: boolean;
+}
+
+/** The key lists of the four rings (岁前 in both schools). */
+export const RING_KEY_LISTS: readonly (readonly string[])[] = [CHANGSHENG_12, BOSHI_12, SUIQIAN_12, SUIQIAN_12_ZHONGZHOU, JIANGQIAN_12];
+
+/** Twelve items (a ring's keys or their texts) laid out from a start palace, forward or backward, by palace index. */
+export function layRing<T>(items: readonly T[], start: number, forward: boolean): T[] {
+  const ring = new Array<T>(12);
   for (let position = 0; position < 12; position++) {
-    ring[fixIndex(forward ? start + position : start - position)] = keys[position];
+    ring[fixIndex(forward ? start + position : start - position)] = items[position];
   }
   return ring;
 }
@@ -70,26 +80,25 @@ export function getJiangqian12StartIndex(branch: string): number {
   return branchIndex < 0 ? CHOU : jiangxingOf(branchIndex);
 }
 
-/** The 长生 ring keys of a bureau, forward for 阳男阴女. */
-export function changshengRing(bureau: number, forward: boolean): string[] {
-  return layRing(CHANGSHENG_12, changshengStart(bureau), forward);
+/** The 长生 ring of a bureau, forward for 阳男阴女. */
+export function changshengRing(bureau: number, forward: boolean): Ring {
+  return { keys: CHANGSHENG_12, start: changshengStart(bureau), forward };
 }
 
-/** The 博士 ring keys, from the 禄存 palace of the natal year's stem. */
-export function boshiRing(frame: BirthFrame, forward: boolean): string[] {
-  return layRing(BOSHI_12, luYangTuoMaOf(frame.yearStem, frame.yearBranch).luIndex, forward);
+/** The 博士 ring, from the 禄存 palace of the natal year's stem. */
+export function boshiRing(frame: BirthFrame, forward: boolean): Ring {
+  return { keys: BOSHI_12, start: luYangTuoMaOf(frame.yearStem, frame.yearBranch).luIndex, forward };
 }
 
-/** The 岁前 and 将前 ring keys of a year branch, both forward; "zhongzhou" names 岁破 for 大耗. */
-export function yearRingsOf(branch: number, algorithm: string): { suiqian12: string[]; jiangqian12: string[] } {
-  const suiqian = algorithm === 'zhongzhou' ? SUIQIAN_12_ZHONGZHOU : SUIQIAN_12;
+/** The 岁前 and 将前 rings of a year branch, both forward; "zhongzhou" names 岁破 for 大耗. */
+export function yearRingsOf(branch: number, algorithm: string): { suiqian12: Ring; jiangqian12: Ring } {
   return {
-    suiqian12: layRing(suiqian, palaceIndexOfBranchIndex(branch), true),
-    jiangqian12: layRing(JIANGQIAN_12, jiangxingOf(branch), true),
+    suiqian12: { keys: algorithm === 'zhongzhou' ? SUIQIAN_12_ZHONGZHOU : SUIQIAN_12, start: palaceIndexOfBranchIndex(branch), forward: true },
+    jiangqian12: { keys: JIANGQIAN_12, start: jiangxingOf(branch), forward: true },
   };
 }
 
-/** The 岁前 and 将前 ring keys of the year of the period pillars. */
-export function yearRings(frame: BirthFrame): { suiqian12: string[]; jiangqian12: string[] } {
+/** The 岁前 and 将前 rings of the year of the period pillars. */
+export function yearRings(frame: BirthFrame): { suiqian12: Ring; jiangqian12: Ring } {
   return yearRingsOf(frame.periodYearBranch, frame.settings.algorithm);
 }

@@ -1,8 +1,9 @@
 /** Test helpers: star lists read by branch character, the way the placement tables are written. */
 import type { StarData, StarList } from '../types';
-import { palaceIndexOfBranchIndex } from '../util/fix-index';
+import { BRANCH_CHARACTERS } from '../tables/vocabulary';
+import { branchIndexOfPalaceIndex, palaceIndexOfBranchIndex } from '../util/fix-index';
 
-export const BRANCH_CHARS = '子丑寅卯辰巳午未申酉戌亥';
+export const BRANCH_CHARS = BRANCH_CHARACTERS.join('');
 
 /** Palace index of a branch character. */
 export function palaceOfChar(branch: string): number {
@@ -13,7 +14,7 @@ export function palaceOfChar(branch: string): number {
 
 /** Branch character of a palace index. */
 export function charOfPalace(palaceIndex: number): string {
-  return BRANCH_CHARS[(palaceIndex + 2) % 12];
+  return BRANCH_CHARS[branchIndexOfPalaceIndex(palaceIndex)];
 }
 
 /** The star names of each branch in placement order, e.g. { 寅: '禄存,天马,火星' }; empty palaces left out. */

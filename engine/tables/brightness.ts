@@ -6,7 +6,12 @@ import type { BrightnessKey } from '../types';
 
 type Row = readonly BrightnessKey[];
 
-/** The engine's default 庙旺利陷 table; the configuration may replace a star's row. */
+/**
+ * The engine's default 庙旺利陷 table (the common 全书 grades); the configuration may replace a
+ * star's row. The app's school table ("QS", chart/schoolTables.ts) differs on purpose in one
+ * cell: 天梁 in 巳 is 陷 here and 得 there; the app hands its rows to the engine and grades its
+ * records by its own table.
+ */
 export const STARS_INFO: Readonly<Record<string, { brightness: Row }>> = {
   //                         寅      卯      辰      巳      午      未      申      酉      戌      亥      子      丑
   ziweiMaj: { brightness: ['wang', 'wang', 'de', 'wang', 'miao', 'miao', 'wang', 'wang', 'de', 'wang', 'ping', 'miao'] },

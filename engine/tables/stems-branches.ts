@@ -23,7 +23,10 @@ export interface EarthlyBranchRecord {
   body: string;
 }
 
-/** Per-stem records; `mutagen` is the common 四化 table (庚: 阳 武 阴 同; 戊 科 右弼, 壬 科 左辅). */
+/**
+ * Per-stem records; `mutagen` is the 四化 table of 《紫微斗数全书》 (庚: 阳 武 阴 同; 戊 科 右弼, 壬 科
+ * 左辅), the one copy the chart's `SI_HUA_TABLE` is read from.
+ */
 export const heavenlyStems: Readonly<Record<HeavenlyStemKey, HeavenlyStemRecord>> = {
   jiaHeavenly: { yinYang: '阳', fiveElements: '木', crash: 'gengHeavenly', mutagen: ['lianzhenMaj', 'pojunMaj', 'wuquMaj', 'taiyangMaj'] },
   yiHeavenly: { yinYang: '阴', fiveElements: '木', crash: 'xinHeavenly', mutagen: ['tianjiMaj', 'tianliangMaj', 'ziweiMaj', 'taiyinMaj'] },
@@ -37,7 +40,10 @@ export const heavenlyStems: Readonly<Record<HeavenlyStemKey, HeavenlyStemRecord>
   guiHeavenly: { yinYang: '阴', fiveElements: '水', crash: 'dingHeavenly', mutagen: ['pojunMaj', 'jumenMaj', 'taiyinMaj', 'tanlangMaj'] },
 };
 
-/** Per-branch records; `soul` and `body` are the textbook 命主 and 身主 tables. */
+/**
+ * Per-branch records; `soul` and `body` are the 命主 (by the soul palace's branch) and 身主 (by the
+ * year branch) of 《紫微斗数全书》, the one copy the chart's `MING_ZHU_BY_BRANCH` / `SHEN_ZHU_BY_BRANCH` read.
+ */
 export const earthlyBranches: Readonly<Record<EarthlyBranchKey, EarthlyBranchRecord>> = {
   ziEarthly: { yinYang: '阳', fiveElements: '水', crash: 'wuEarthly', soul: 'tanlangMaj', body: 'huoxingMin' },
   chouEarthly: { yinYang: '阴', fiveElements: '土', crash: 'weiEarthly', soul: 'jumenMaj', body: 'tianxiangMaj' },

@@ -18,6 +18,12 @@ export const HEAVENLY_STEMS: readonly HeavenlyStemKey[] = [
   'jiHeavenly', 'gengHeavenly', 'xinHeavenly', 'renHeavenly', 'guiHeavenly',
 ];
 
+/** The stems as characters, index by index with `HEAVENLY_STEMS` (the same in Simplified and Traditional writing). */
+export const STEM_CHARACTERS = ['甲', '乙', '丙', '丁', '戊', '己', '庚', '辛', '壬', '癸'] as const;
+
+/** The branches as characters, index by index with `EARTHLY_BRANCHES`. */
+export const BRANCH_CHARACTERS = ['子', '丑', '寅', '卯', '辰', '巳', '午', '未', '申', '酉', '戌', '亥'] as const;
+
 /** The twelve earthly branches, 子 丑 寅 卯 辰 巳 午 未 申 酉 戌 亥. */
 export const EARTHLY_BRANCHES: readonly EarthlyBranchKey[] = [
   'ziEarthly', 'chouEarthly', 'yinEarthly', 'maoEarthly', 'chenEarthly', 'siEarthly',
@@ -73,7 +79,11 @@ export const TIME_RANGE = [
 /** Languages of the name tables. */
 export const LANGUAGES: readonly Language[] = ['en-US', 'ja-JP', 'ko-KR', 'zh-CN', 'zh-TW', 'vi-VN'];
 
-/** 五虎遁: year stem → stem of the 寅 palace (and of the first lunar month). */
+/**
+ * 五虎遁 (甲己之年丙作首, 乙庚之岁戊为头, 丙辛必定寻庚起, 丁壬壬位顺行流, 更有戊癸何方觅, 甲寅之上好追求):
+ * year stem → stem of the 寅 palace (and of the first lunar month). The one copy of the rule; the
+ * calendar's month pillars and the chart's palace stems read it.
+ */
 export const TIGER_RULE: Readonly<Record<HeavenlyStemKey, HeavenlyStemKey>> = {
   jiaHeavenly: 'bingHeavenly',
   yiHeavenly: 'wuHeavenly',
@@ -87,7 +97,7 @@ export const TIGER_RULE: Readonly<Record<HeavenlyStemKey, HeavenlyStemKey>> = {
   guiHeavenly: 'jiaHeavenly',
 };
 
-/** 五鼠遁: day stem → stem of the 子 hour. */
+/** 五鼠遁 (甲己还加甲, 乙庚丙作初, 丙辛从戊起, 丁壬庚子居, 戊癸何方发, 壬子是真途): day stem → stem of the 子 hour; the one copy of the rule. */
 export const RAT_RULE: Readonly<Record<HeavenlyStemKey, HeavenlyStemKey>> = {
   jiaHeavenly: 'jiaHeavenly',
   yiHeavenly: 'bingHeavenly',

@@ -6,18 +6,27 @@
 import { getConfig } from '../config/config';
 import { STARS_INFO } from '../tables/brightness';
 import { heavenlyStems } from '../tables/stems-branches';
-import { HEAVENLY_STEMS, MUTAGEN } from '../tables/vocabulary';
-import { getLanguage, kot, textIn } from '../i18n/i18n';
+import { HEAVENLY_STEMS, LANGUAGES, MUTAGEN } from '../tables/vocabulary';
+import { getLanguage, kot, listTexts, textIn } from '../i18n/i18n';
 import type { AstrolabeConfig, HeavenlyStemKey, Language } from '../types';
 import { fixIndex } from './fix-index';
 
 type Lists = Pick<AstrolabeConfig, 'brightness' | 'mutagens'>;
 
+/** The brightness grades' texts in every language, by grade key. */
+const GRADE_KEYS = ['miao', 'wang', 'de', 'li', 'ping', 'bu', 'xian', ''] as const;
+const GRADE_TEXTS = listTexts(GRADE_KEYS);
+const gradeTextsIn = (language: Language): ReadonlyMap<string, string> =>
+  new Map(GRADE_KEYS.map((key, n) => [key, GRADE_TEXTS(language)[n]]));
+const GRADE_TEXTS_BY_LANGUAGE = new Map(LANGUAGES.map((language) => [language, gradeTextsIn(language)]));
+
 /** Brightness text of a star key at a palace under the given lists; "" when the star has no list. */
 export function brightnessOf(lists: Lists, language: Language, key: string, palaceIndex: number): string {
   const words = lists.brightness[key] ?? STARS_INFO[key]?.brightness;
   if (!words) return '';
-  return textIn(language, words[fixIndex(palaceIndex)] ?? '');
+  const word = words[fixIndex(palaceIndex)] ?? '';
+  const known = GRADE_TEXTS_BY_LANGUAGE.get(language)?.get(word);
+  return known ?? textIn(language, word);
 }
 
 /** The four star keys a stem key transforms (禄 权 科 忌) under the given lists; undefined for no stem. */
