@@ -21,7 +21,7 @@ const gradeTextsIn = (language: Language): ReadonlyMap<string, string> =>
 const GRADE_TEXTS_BY_LANGUAGE = new Map(LANGUAGES.map((language) => [language, gradeTextsIn(language)]));
 
 /** Brightness text of a star key at a palace under the given lists; "" when the star has no list. */
-export function brightnessOf(lists: Lists, language: Language, key: string, palaceIndex: number): string {
+export function brightnessOf(lists: Pick<AstrolabeConfig, 'brightness'>, language: Language, key: string, palaceIndex: number): string {
   const words = lists.brightness[key] ?? STARS_INFO[key]?.brightness;
   if (!words) return '';
   const word = words[fixIndex(palaceIndex)] ?? '';
