@@ -160,14 +160,30 @@ function periodPalaceName(lifeBranch: number, branch: number): string {
   return PALACE_NAMES_ORDER[mod(lifeBranch - branch, 12)];
 }
 
+/** A record star's fields in the order the record writes them. */
+const STAR_FIELDS = ['name', 'type', 'brightness', 'brightnessRaw', 'siHua'] as const;
+
+/** Whether the star holds only record fields, in the record's order (as every cast or stored star does). */
+function inRecordOrder(star: ChartStar): boolean {
+  let position = 0;
+  for (const key in star) {
+    while (position < STAR_FIELDS.length && STAR_FIELDS[position] !== key) position += 1;
+    if (position === STAR_FIELDS.length) return false;
+    position += 1;
+  }
+  return true;
+}
+
 /** The star with the period's transformation in place of the natal one (its other fields copied in their order). */
 function periodStar(star: ChartStar, siHuaRow: readonly string[]): ChartStar {
   let copy: ChartStar;
-  if ('siHua' in star) {
+  if (inRecordOrder(star)) {
+    copy = { name: star.name, type: star.type };
+    if ('brightness' in star) copy.brightness = star.brightness;
+    if ('brightnessRaw' in star) copy.brightnessRaw = star.brightnessRaw;
+  } else {
     const { siHua: _natal, ...rest } = star;
     copy = rest;
-  } else {
-    copy = { ...star };
   }
   const column = siHuaRow.indexOf(star.name);
   if (column >= 0) copy.siHua = SI_HUA_NAMES[column];
