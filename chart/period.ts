@@ -192,14 +192,14 @@ function periodStar(star: ChartStar, siHuaRow: readonly string[]): ChartStar {
 
 function periodPalace(palace: ChartPalace, frame: PeriodFrame): ChartPalace {
   const siHuaRow = SI_HUA_TABLE[frame.stem];
-  const flowing = (frame.stars[enginePalaceIndex(palace.branch)] ?? []).map(
-    (star): ChartStar => ({ name: String(star.name), type: 'minor' }),
-  );
+  const stars: ChartStar[] = [];
+  for (const star of palace.stars) stars.push(periodStar(star, siHuaRow));
+  for (const star of frame.stars[enginePalaceIndex(palace.branch)] ?? []) stars.push({ name: String(star.name), type: 'minor' });
   const result: ChartPalace = {
     branch: palace.branch,
     stem: palace.stem,
     name: periodPalaceName(frame.lifeBranch, palace.branch),
-    stars: [...palace.stars.map((star) => periodStar(star, siHuaRow)), ...flowing],
+    stars,
     isMingGong: palace.branch === frame.lifeBranch,
     isShenGong: palace.isShenGong,
     oppositeBranch: palace.oppositeBranch,
