@@ -211,3 +211,20 @@ describe('under a far-west time zone', () => {
     expect(periodChart(natal, choice({ kind: 'daily', target: '2026-12-17' })).mingGongBranch).toBe(5);
   });
 });
+
+describe('copies of the natal stars', () => {
+  // A record written by hand or by an older build may order a star's fields otherwise or add
+  // fields; the period copy keeps them in their order, with the period's transformation last.
+  it.each([
+    ['record order', { name: '天同', type: 'major', brightness: 'bright', brightnessRaw: '庙', siHua: '忌' }, ['name', 'type', 'brightness', 'brightnessRaw', 'siHua']],
+    ['another order', { type: 'major', siHua: '忌', name: '天同', brightnessRaw: '庙' }, ['type', 'name', 'brightnessRaw', 'siHua']],
+    ['an extra field', { name: '天同', type: 'major', note: 'x' }, ['name', 'type', 'note', 'siHua']],
+  ])('in %s', (_, star, keys) => {
+    const record = structuredClone(natal);
+    record.palaces[0].stars = [star as ChartPalace['stars'][number]];
+    // 丙 year 2026: 天同 takes 禄
+    const copy = periodChart(record, choice({ kind: 'yearly', year: 2026 })).palaces[0].stars[0];
+    expect(Object.keys(copy)).toEqual(keys);
+    expect(copy.siHua).toBe('禄');
+  });
+});
