@@ -70,7 +70,7 @@ vi.mock('./reader/ChartReader', async () => {
 
 const EXAMPLE: BirthProfile = { calendar: 'solar', solarDate: { year: 1990, month: 5, day: 12 }, time: { hour: 8, minute: 30 }, gender: 'male' };
 const BROKEN: BirthProfile = { calendar: 'solar', solarDate: { year: 1890, month: 5, day: 12 }, time: { hour: 8, minute: 30 }, gender: 'male' };
-const archivePick = vi.hoisted(() => ({ profile: undefined as unknown }));
+const archivePick = vi.hoisted((): { profile: unknown } => ({ profile: undefined }));
 vi.mock('./archive', async (original) => ({
   ...(await original<typeof import('./archive')>()),
   ProfileArchive: ({ onPick }: { onPick: (profile: unknown) => void }) => (

@@ -47,7 +47,7 @@ export function App() {
   useEffect(() => {
     let current = true;
     // Each waits at most 3 s: a face that never arrives must not keep the screen blank.
-    Promise.all([loadAppFont(displayFace, 3000), prepareDisplayScript(3000)]).finally(() => {
+    void Promise.all([loadAppFont(displayFace, 3000), prepareDisplayScript(3000)]).finally(() => {
       if (current) setReady(true);
     });
     return () => {

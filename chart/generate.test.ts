@@ -49,8 +49,8 @@ describe('reference chart 1984-03-15 午 female', () => {
     [0, 2, '田宅', [['破军', '庙', '权']], [94, 103]],
     [1, 3, '官禄', [['天机', '陷']], [84, 93]],
   ])('palace at branch %i', (branch, stem, name, majors, decade) => {
-    const palace = at(chart, branch as number);
-    expect(palace).toMatchObject({ branch, stem, name, daXianAge: decade, oppositeBranch: ((branch as number) + 6) % 12 });
+    const palace = at(chart, branch);
+    expect(palace).toMatchObject({ branch, stem, name, daXianAge: decade, oppositeBranch: (branch + 6) % 12 });
     expect(
       majorStars(palace).map((star) => [star.name, star.brightnessRaw, ...(star.siHua ? [star.siHua] : [])]),
     ).toEqual(majors);

@@ -16,8 +16,8 @@ describe('resolveEffectiveLunarDate', () => {
     ['1984-03-15', 'split', 1984, 2, 13, false, 2, 13], // no leap month: unchanged
     ['1985-02-10', 'split', 1984, 12, 21, false, 12, 21], // before the lunar new year
   ])('%s under %s', (date, policy, lunarYear, lunarMonth, lunarDay, isLeapMonth, rawLunarMonth, rawLunarDay) => {
-    const [year, month, day] = (date as string).split('-').map(Number);
-    expect(resolveEffectiveLunarDate(year, month, day, policy as string)).toEqual({
+    const [year, month, day] = date.split('-').map(Number);
+    expect(resolveEffectiveLunarDate(year, month, day, policy)).toEqual({
       lunarYear,
       lunarMonth,
       lunarDay,

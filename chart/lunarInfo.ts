@@ -69,7 +69,9 @@ export function resolveEffectiveLunarDate(
       rawLunarDay: lunar.day,
     };
   }
-  let [lunarMonth, isLeapMonth] = leapMonthCounted(policy, -rawLunarMonth, lunar.day);
+  const counted = leapMonthCounted(policy, -rawLunarMonth, lunar.day);
+  let lunarMonth = counted[0];
+  const isLeapMonth = counted[1];
   let lunarYear = lunar.year;
   if (lunarMonth === 13) {
     lunarMonth = 1;

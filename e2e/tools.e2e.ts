@@ -104,10 +104,50 @@ describe.runIf(browserAvailable())('share image in the browser', () => {
   });
 });
 
-/** A screenshot of the page shown, after axe-core found nothing serious on the tools. */
+/**
+ * The whole open page of the tools in one picture: they scroll inside their own container, so a
+ * screenshot of the window shows only its top. The frame is let grow to its content for the shot.
+ */
+async function screenshotWholePage(page: Page, name: string) {
+  await page.evaluate(() => {
+    const frame = document.querySelector<HTMLElement>('[data-testid="chart-tools"]')!;
+    const content = document.querySelector<HTMLElement>('[data-testid="tools-content"]')!;
+    frame.dataset.shotStyle = frame.style.cssText;
+    content.dataset.shotStyle = content.style.cssText;
+    frame.style.height = 'auto';
+    content.style.overflowY = 'visible';
+    content.style.flex = 'none';
+  });
+  await screenshot(page, name);
+  await page.evaluate(() => {
+    for (const element of document.querySelectorAll<HTMLElement>('[data-shot-style]')) {
+      element.style.cssText = element.dataset.shotStyle ?? '';
+      delete element.dataset.shotStyle;
+    }
+  });
+}
+
+/** Controls of the tools smaller than a fingertip (44 × 44), and page columns wider than 560. */
+async function layoutFaults(page: Page) {
+  return page.evaluate(() => {
+    const faults: string[] = [];
+    for (const control of document.querySelectorAll<HTMLElement>('[data-testid="chart-tools"] button, [data-testid="chart-tools"] input')) {
+      const box = control.getBoundingClientRect();
+      if (box.width === 0 && box.height === 0) continue;
+      if (box.width < 44 || box.height < 44) faults.push(`${control.dataset.testid ?? control.textContent?.trim()}: ${Math.round(box.width)} × ${Math.round(box.height)}`);
+    }
+    const column = document.querySelector('[data-testid="tools-content"] > div')!.getBoundingClientRect();
+    if (column.width > 560) faults.push(`column ${column.width}`);
+    return faults;
+  });
+}
+
+/** Screenshots of the page shown (the window, and the whole page), after axe-core found nothing serious on the tools. */
 async function look(page: Page, name: string, disableRules: string[] = []) {
   await expect(axeViolations(page, { include: '[data-testid="chart-tools"]', disableRules })).resolves.toEqual([]);
+  await expect(layoutFaults(page)).resolves.toEqual([]);
   await screenshot(page, name);
+  await screenshotWholePage(page, `${name}-full`);
 }
 
 /** Each page of the tools, opened from the hub, with a screenshot of it. */
@@ -163,6 +203,9 @@ async function visitEveryPage(page: Page, name: string, texts: { hub: string; ch
   await look(page, `tools-pair-form-${name}`, ['label-content-name-mismatch']);
   await page.getByTestId('pair-archive').click();
   await page.getByTestId('archive-example').click();
+  await page.getByTestId('archive-row-ma-yun').waitFor();
+  // The archive is its own page (its checks are its own): seen here over the pair tool.
+  await screenshot(page, `tools-pair-archive-${name}`);
   await page.getByTestId('archive-row-ma-yun').click();
   await page.getByTestId('pair-comparison').waitFor();
   await page.getByTestId('pair-work').click();
@@ -188,9 +231,13 @@ describe.runIf(browserAvailable())('chart tools in the browser', () => {
     ['desktop-simplified', DESKTOP_VIEWPORT, 'zh-CN', { hub: '命盘工具', chapterNote: '骨髓赋 · 七杀星论 · 公版古籍', signIn: '请先登录' }],
     ['phone-traditional', PHONE_VIEWPORT, 'zh-TW', { hub: '命盤工具', chapterNote: '骨髓賦 · 七殺星論 · 公版古籍', signIn: '請先登入' }],
     ['desktop-traditional', DESKTOP_VIEWPORT, 'zh-TW', { hub: '命盤工具', chapterNote: '骨髓賦 · 七殺星論 · 公版古籍', signIn: '請先登入' }],
-  ])('shows every page at %s', async (name, viewport, locale, texts) => {
+    // Large text: the root font size at 160 %, as a browser's text-size setting sets it.
+    ['phone-simplified-large', PHONE_VIEWPORT, 'zh-CN', { hub: '命盘工具', chapterNote: '骨髓赋 · 七杀星论 · 公版古籍', signIn: '请先登录' }, '160%'],
+    ['phone-traditional-large', PHONE_VIEWPORT, 'zh-TW', { hub: '命盤工具', chapterNote: '骨髓賦 · 七殺星論 · 公版古籍', signIn: '請先登入' }, '160%'],
+  ])('shows every page at %s', async (name, viewport, locale, texts, rootFontSize?: string) => {
     const session = await openApp({ path: testPage('tools'), viewport, locale });
     try {
+      if (rootFontSize) await session.page.addStyleTag({ content: `html { font-size: ${rootFontSize} !important; }` });
       await visitEveryPage(session.page, name, texts);
     } finally {
       await session.close();
@@ -265,6 +312,7 @@ describe.runIf(browserAvailable())('pair reading through the whole app', () => {
     expect(prompt).toContain('夫妻宫 · ');
     expect(prompt).not.toContain('1964');
     await expect(appFontRendersChinese(page)).resolves.toBe(true);
-    await screenshot(page, 'tools-pair-reading-phone-simplified');
+    await expect(layoutFaults(page)).resolves.toEqual([]);
+    await screenshotWholePage(page, 'tools-pair-reading-phone-simplified');
   });
 });

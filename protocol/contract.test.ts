@@ -20,7 +20,7 @@ let token: string;
 
 async function post(path: string, body: unknown, headers: Record<string, string> = {}) {
   const reply = await service.app.inject({ method: 'POST', url: `/v1${path}`, headers: { 'content-type': 'application/json', authorization: `Bearer ${token}`, ...headers }, payload: JSON.stringify(body) });
-  return { status: reply.statusCode, body: reply.json() as unknown };
+  return { status: reply.statusCode, body: reply.json<unknown>() };
 }
 
 beforeAll(async () => {

@@ -15,6 +15,8 @@ import {
   smsLoginSchema,
   smsRequestSchema,
   type Credentials,
+  type MeReply,
+  type SessionReply,
   type DeleteBody,
   type SmsLoginBody,
   type SmsRequestBody,
@@ -83,7 +85,7 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServiceCont
     };
   }
 
-  app.post<{ Body: Credentials }>('/register', { schema: { body: credentialsSchema } }, async (request) => {
+  app.post<{ Body: Credentials }>('/register', { schema: { body: credentialsSchema } }, async (request): Promise<SessionReply> => {
     const email = accountEmail(request.body.email);
     const { password } = request.body;
     const problem = newPasswordProblem(password);
@@ -115,7 +117,7 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServiceCont
     return { email, token };
   });
 
-  app.post<{ Body: Credentials }>('/login', { schema: { body: credentialsSchema } }, async (request) => {
+  app.post<{ Body: Credentials }>('/login', { schema: { body: credentialsSchema } }, async (request): Promise<SessionReply> => {
     const email = accountEmail(request.body.email);
     const key = emailKey(email);
     if (signInBlocked(request.ip, key)) throw new ServiceError('too_many_attempts');
@@ -133,7 +135,7 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServiceCont
     return { email: account.email, token };
   });
 
-  app.post('/me', { schema: { body: emptySchema }, ...guard }, async (request) => {
+  app.post('/me', { schema: { body: emptySchema }, ...guard }, async (request): Promise<MeReply> => {
     const account = accountOf(request);
     return { email: account.email, expiresAt: new Date(account.expiresAt).toISOString() };
   });
@@ -194,7 +196,7 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServiceCont
     return { ok: true, expiresInSeconds: 300 };
   });
 
-  app.post<{ Body: SmsLoginBody }>('/sms/login', { schema: { body: smsLoginSchema } }, async (request) => {
+  app.post<{ Body: SmsLoginBody }>('/sms/login', { schema: { body: smsLoginSchema } }, async (request): Promise<SessionReply> => {
     const { phone, code } = request.body;
     if (signInBlocked(request.ip, phone)) throw new ServiceError('too_many_attempts');
     if (!consumeSmsCode(db, phone, 'login', code, now())) {

@@ -19,6 +19,7 @@ export function registerJsonBodyParser(app: FastifyInstance): void {
       done(new ServiceError('bad_request'), undefined);
       return;
     }
-    parseJson(request, text, done);
+    // Fastify's own parser answers through `done`; it returns nothing to wait for.
+    void parseJson(request, text, done);
   });
 }

@@ -18,6 +18,7 @@ import {
   type AnyReadingRequest,
   type ReadingResponse,
   type ReferenceBody,
+  type ReferenceReply,
   type ReportBody,
 } from '../protocol';
 import { scopeNotice } from './scope';
@@ -140,7 +141,7 @@ export function registerReadingRoutes(app: FastifyInstance, context: ServiceCont
   });
 
   const findReference = db.prepare('SELECT text FROM reference_texts WHERE key = ? AND topic = ?');
-  app.post<{ Body: ReferenceBody }>('/reference', { schema: { body: referenceSchema }, ...guard }, async (request) => {
+  app.post<{ Body: ReferenceBody }>('/reference', { schema: { body: referenceSchema }, ...guard }, async (request): Promise<ReferenceReply> => {
     const row = findReference.get(request.body.key, request.body.topic) as { text: string } | undefined;
     return row ? { found: true, text: row.text } : { found: false };
   });

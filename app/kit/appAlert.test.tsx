@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import '@testing-library/jest-dom/vitest';
+import { useEffect } from 'react';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearAlerts } from '../platform/alertDialog';
@@ -10,7 +11,10 @@ import { Text } from './Text';
 
 let alert: AppAlert = () => {};
 function Grab() {
-  alert = useAppAlert();
+  const grabbed = useAppAlert();
+  useEffect(() => {
+    alert = grabbed;
+  });
   return <Text>十二宫</Text>;
 }
 

@@ -10,7 +10,7 @@
  * browser's back run the cancel-style button (or simply close); a press on the backdrop closes only
  * where the caller allows it. The host mounts itself on first use.
  */
-import { useEffect, useRef, useState, type KeyboardEvent as ReactKeyboardEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent as ReactKeyboardEvent } from 'react';
 import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
 import { pushBackHandler } from './backStack';
@@ -87,8 +87,12 @@ const colours = {
 
 function AlertHost() {
   const [shown, setShownState] = useState<AlertRequest | undefined>(queue[0]);
-  setShown = setShownState;
-  useEffect(() => () => { setShown = undefined; }, []);
+  useLayoutEffect(() => {
+    setShown = setShownState;
+    return () => {
+      setShown = undefined;
+    };
+  }, []);
   return shown ? <AlertView key={requestIds.get(shown)} request={shown} /> : null;
 }
 

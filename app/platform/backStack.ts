@@ -21,7 +21,7 @@
  * (recognised by its state), and while one such back is under way it pushes nothing: the guard
  * comes back once the back has landed, if layers are open by then.
  */
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 
 interface BackEntry {
   handler: () => void;
@@ -120,7 +120,9 @@ export function backDepth(): number {
 
 export function useBackHandler(active: boolean, handler: () => void): void {
   const latest = useRef(handler);
-  latest.current = handler;
+  useLayoutEffect(() => {
+    latest.current = handler;
+  });
   useEffect(() => {
     if (!active) return;
     return pushBackHandler(() => latest.current(), { keep: true });

@@ -86,7 +86,7 @@ describe('painting a drawing on a canvas', () => {
 
 describe('rendering to PNG', () => {
   function stubCanvas(toBlob: (callback: BlobCallback) => void) {
-    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => recordingContext().ctx as never);
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => recordingContext().ctx);
     vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation(toBlob);
   }
 

@@ -20,7 +20,7 @@ describe('openUrl', () => {
     ['the pop-up is blocked', () => null],
     ['opening throws', () => { throw new Error('not allowed'); }],
   ])('says so when %s', (_case, answer) => {
-    vi.spyOn(window, 'open').mockImplementation(answer as () => Window | null);
+    vi.spyOn(window, 'open').mockImplementation(answer);
     expect(openUrl('https://api.example.cn/privacy')).toBe(false);
   });
 

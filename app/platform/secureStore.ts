@@ -110,7 +110,7 @@ export function createSecureStore(
       const subtle = cryptoSource()?.subtle;
       if (!subtle) throw new Error('secure store needs WebCrypto');
       const opened = await db();
-      const existing = await requestResult(opened.transaction(KEYS, 'readonly').objectStore(KEYS).get(KEY_RECORD));
+      const existing: unknown = await requestResult(opened.transaction(KEYS, 'readonly').objectStore(KEYS).get(KEY_RECORD));
       if (existing instanceof CryptoKey) return existing;
       const fresh = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
       // Two tabs may race to create the key: the first one written wins and both use it.

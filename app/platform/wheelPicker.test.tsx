@@ -3,10 +3,12 @@ import '@testing-library/jest-dom/vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { overrideWindowMetrics } from './windowMetrics';
 import { clampGregorianDate, DatePicker, TimePicker, WheelColumn, type PickerDate, type PickerTime } from './wheelPicker';
 
 afterEach(() => {
   vi.useRealTimers();
+  overrideWindowMetrics(undefined);
   cleanup();
 });
 
@@ -53,11 +55,20 @@ describe('WheelColumn', () => {
     expect(onSelect).toHaveBeenCalledWith(60);
   });
 
-  it('selects the option a scroll settles on', () => {
+  // Rows are 44 high at font scale 1 and grow with the text up to 1.6 times.
+  it.each([
+    [1, 44],
+    [0.85, 44],
+    [1.6, 70],
+    [2, 70],
+  ])('at font scale %f has rows %i high and selects the option a scroll settles on', (fontScale, rowHeight) => {
+    overrideWindowMetrics({ width: 390, fontScale });
     vi.useFakeTimers();
     const { onSelect, column } = wheel(10);
     const list = column.querySelector<HTMLElement>('[aria-hidden="true"] + [aria-hidden="true"]')!;
-    list.scrollTop = 4 * 40 + 7;
+    expect(list.style.height).toBe(`${rowHeight * 5}px`);
+    expect(screen.getByText('60年').style.height).toBe(`${rowHeight}px`);
+    list.scrollTop = 4 * rowHeight + 7;
     fireEvent.scroll(list);
     expect(onSelect).not.toHaveBeenCalled();
     act(() => vi.advanceTimersByTime(200));

@@ -20,6 +20,7 @@
  * selected option's label as its value.
  */
 import { useEffect, useLayoutEffect, useRef, type CSSProperties, type KeyboardEvent } from 'react';
+import { useWindowMetrics } from './windowMetrics';
 
 export interface PickerDate {
   year: number;
@@ -44,7 +45,13 @@ export interface WheelColumnProps<T extends number | string> {
   testID?: string;
 }
 
-const ITEM_HEIGHT = 40;
+/** Height of one option at font scale 1: a finger-sized row. */
+const ITEM_HEIGHT = 44;
+/** Option texts at font scale 1: the chosen one, the others. */
+const SELECTED_SIZE = 20;
+const OPTION_SIZE = 17;
+/** Wheels grow with larger text up to this scale; beyond it five rows would no longer fit a phone's sheet. */
+const MAX_SCALE = 1.6;
 const VISIBLE_ITEMS = 5;
 const PAGE_STEP = 5;
 /** A scroll that stops for this long has settled on its option. */
@@ -85,14 +92,17 @@ export function WheelColumn<T extends number | string>({ label, options, selecte
   const found = options.indexOf(selected);
   const index = found < 0 ? 0 : found;
   const last = options.length - 1;
+  // Rows and texts follow the text size, so the wheels read like the rest of the sheet at large text.
+  const scale = clamp(useWindowMetrics().fontScale, 1, MAX_SCALE);
+  const itemHeight = Math.round(ITEM_HEIGHT * scale);
 
   // The wheel shows the selected option in its middle band, whoever changed it.
   useLayoutEffect(() => {
     const element = list.current;
     if (!element) return;
-    const target = index * ITEM_HEIGHT;
+    const target = index * itemHeight;
     if (Math.abs(element.scrollTop - target) > 1) element.scrollTop = target;
-  }, [index, options.length]);
+  }, [index, options.length, itemHeight]);
 
   useEffect(() => () => clearTimeout(settleTimer.current), []);
 
@@ -104,9 +114,9 @@ export function WheelColumn<T extends number | string>({ label, options, selecte
   function settle() {
     const element = list.current;
     if (!element || last < 0) return;
-    const landed = clamp(Math.round(element.scrollTop / ITEM_HEIGHT), 0, last);
+    const landed = clamp(Math.round(element.scrollTop / itemHeight), 0, last);
     if (options[landed] !== selected) onSelect(options[landed]);
-    else element.scrollTop = landed * ITEM_HEIGHT;
+    else element.scrollTop = landed * itemHeight;
   }
 
   function onKeyDown(event: KeyboardEvent<HTMLDivElement>) {
@@ -117,8 +127,8 @@ export function WheelColumn<T extends number | string>({ label, options, selecte
   }
 
   const wheelStyle: CSSProperties = {
-    height: ITEM_HEIGHT * VISIBLE_ITEMS, overflowY: 'auto', scrollSnapType: 'y mandatory', scrollbarWidth: 'none',
-    paddingBlock: ITEM_HEIGHT * ((VISIBLE_ITEMS - 1) / 2), boxSizing: 'border-box', overscrollBehavior: 'contain',
+    height: itemHeight * VISIBLE_ITEMS, overflowY: 'auto', scrollSnapType: 'y mandatory', scrollbarWidth: 'none',
+    paddingBlock: itemHeight * ((VISIBLE_ITEMS - 1) / 2), boxSizing: 'border-box', overscrollBehavior: 'contain',
   };
 
   return (
@@ -135,7 +145,7 @@ export function WheelColumn<T extends number | string>({ label, options, selecte
       style={{ position: 'relative', flex: 1, minWidth: 0, outlineOffset: -2, borderRadius: 8 }}
     >
       <div aria-hidden="true" style={{
-        position: 'absolute', left: 4, right: 4, top: ITEM_HEIGHT * ((VISIBLE_ITEMS - 1) / 2), height: ITEM_HEIGHT,
+        position: 'absolute', left: 4, right: 4, top: itemHeight * ((VISIBLE_ITEMS - 1) / 2), height: itemHeight,
         borderTop: `1px solid ${LINE}`, borderBottom: `1px solid ${LINE}`, pointerEvents: 'none',
       }} />
       <div
@@ -153,8 +163,8 @@ export function WheelColumn<T extends number | string>({ label, options, selecte
             data-option={String(option)}
             onClick={() => choose(position)}
             style={{
-              height: ITEM_HEIGHT, lineHeight: `${ITEM_HEIGHT}px`, textAlign: 'center', scrollSnapAlign: 'center',
-              cursor: 'pointer', whiteSpace: 'nowrap', fontSize: position === index ? 20 : 17,
+              height: itemHeight, lineHeight: `${itemHeight}px`, textAlign: 'center', scrollSnapAlign: 'center',
+              cursor: 'pointer', whiteSpace: 'nowrap', fontSize: Math.round((position === index ? SELECTED_SIZE : OPTION_SIZE) * scale),
               color: position === index ? ACCENT : MUTED, fontWeight: position === index ? 600 : 400,
             }}
           >

@@ -136,6 +136,17 @@ describe('export', () => {
     if (!saveResult) expect(save).not.toHaveBeenCalled();
   });
 
+  it('asks for no folder when the page was closed while the image rendered', async () => {
+    let finish: (blob: Blob) => void = () => undefined;
+    vi.spyOn(exportImage, 'renderDrawingToPng').mockImplementation(() => new Promise((resolve) => { finish = resolve; }));
+    const save = vi.spyOn(exportImage, 'savePngFile').mockResolvedValue('saved');
+    show();
+    await exportOnce();
+    cleanup();
+    await act(async () => finish(png));
+    expect(save).not.toHaveBeenCalled();
+  });
+
   it('is busy while an export runs, and a second press then does nothing', async () => {
     let finish: (blob: Blob) => void = () => undefined;
     const render = vi.spyOn(exportImage, 'renderDrawingToPng').mockImplementation(() => new Promise((resolve) => { finish = resolve; }));

@@ -2,7 +2,7 @@
  * The share tool: the chart in view as a card, exported as a PNG of 1440 × 1696 pixels. The card
  * holds the board, the period and the five-element class, never a name, birth date or time.
  */
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { ChartRecord } from '../../chart';
 import { atlas, Pressable, scaled, Text, tool, useLocale } from '../kit';
 import { Orbit } from '../chart/Orbit';
@@ -36,6 +36,15 @@ export function ChartShare({ chart, period }: { chart: ChartRecord; period: stri
   const running = useRef(false);
   const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState('');
+  const shown = useRef(true);
+
+  // A page closed while its image renders asks for no folder afterwards.
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
 
   async function exportPng() {
     const svg = drawing.current;
@@ -47,6 +56,7 @@ export function ChartShare({ chart, period }: { chart: ChartRecord; period: stri
     try {
       // Rendered before anything is asked of the user: the time limit covers the rendering alone.
       const png = await renderDrawingToPng(svg, CARD_WIDTH * CARD_PIXELS_PER_UNIT, CARD_HEIGHT * CARD_PIXELS_PER_UNIT);
+      if (!shown.current) return;
       const outcome = await savePngFile(png, shareFileName(texts, Date.now()));
       setMessage(EXPORT_MESSAGES[outcome]);
     } catch {

@@ -18,7 +18,7 @@ function pageModule(name: string | null) {
 
 const Page = pageModule(new URLSearchParams(location.search).get('page'));
 
-Promise.all([loadAppFont(displayFace, 3000), prepareDisplayScript(3000)]).finally(() => {
+void Promise.all([loadAppFont(displayFace, 3000), prepareDisplayScript(3000)]).finally(() => {
   createRoot(document.getElementById('root')!).render(
     <LanguageProvider>
       <Suspense fallback={null}>

@@ -12,6 +12,8 @@ import { ChartTools, type ChartToolsProps } from './ChartTools';
 /** 1990-05-12 08:30, a man: 命宫 at 丑 with 太阳、太阴; 紫微、天相 at 辰 (田宅); 七杀 at 午. */
 const natal = generateOfflineChart('1990-05-12', '08:30', 'male', null);
 const session = { email: 'a@example.com', token: 'token-1' };
+/** A chart whose 官禄 is named otherwise, so the career topic finds no palace in it. */
+const renamed: ChartRecord = { ...natal, palaces: natal.palaces.map((palace) => (palace.name === '官禄' ? { ...palace, name: '事业' } : palace)) };
 
 function show(props: Partial<ChartToolsProps> = {}) {
   const callbacks = { onClose: vi.fn(), onAsk: vi.fn(), onSignIn: vi.fn() };
@@ -26,7 +28,7 @@ function show(props: Partial<ChartToolsProps> = {}) {
 const press = (testId: string) => fireEvent.click(screen.getByTestId(testId));
 const title = () => screen.getByTestId('tools-title').textContent;
 const back = () => act(() => press('tools-back'));
-const search = () => screen.getByTestId('books-search') as HTMLInputElement;
+const search = () => screen.getByTestId<HTMLInputElement>('books-search');
 const type = (text: string) => fireEvent.change(search(), { target: { value: text } });
 
 function shownPage(): string {
@@ -55,6 +57,7 @@ afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
+  vi.unstubAllEnvs();
 });
 
 describe('back', () => {
@@ -67,6 +70,7 @@ describe('back', () => {
     ['a chapter from a search hit', {}, () => { press('tool-books'); type('七杀'); press('hit-gsf-3-1'); }, [['book-list', '古籍原文', '七杀'], ['tools-hub', '命盘工具']]],
     ['the books reached from a star page', { initialStar: '七杀' }, () => press('star-search-books'), [['tools-hub', '命盘工具']]],
     ['a topic', {}, () => { press('tool-topics'); press('topic-career'); }, [['topic-list', '十三主题研读'], ['tools-hub', '命盘工具']]],
+    ['a topic whose palace the chart does not name', { chart: renamed, viewed: renamed }, () => { press('tool-topics'); press('topic-career'); }, [['tools-hub', '命盘工具']]],
     ['the patterns', {}, () => press('tool-patterns'), [['tools-hub', '命盘工具']]],
     ['the hub alone', {}, () => undefined, []],
   ])('%s', (_, props, open, steps) => {
@@ -218,7 +222,6 @@ describe('topic page and its reference text', () => {
   });
 
   it('shows the topic list for a topic whose palace the chart does not name', () => {
-    const renamed: ChartRecord = { ...natal, palaces: natal.palaces.map((palace) => (palace.name === '官禄' ? { ...palace, name: '事业' } : palace)) };
     show({ chart: renamed, viewed: renamed });
     press('tool-topics');
     press('topic-career');
@@ -321,10 +324,30 @@ describe('topic page and its reference text', () => {
     expect(signal?.aborted).toBe(true);
   });
 
-  it('says so when the source page cannot be opened', () => {
-    vi.spyOn(window, 'open').mockReturnValue(null);
+  it.each([
+    ['no setting', '', '', '来源：紫微斗数开源解读数据集 v4.0（CC BY 4.0）。'],
+    ['a name and a page', 'ziwei-open-readings', 'https://example.org/releases/v4.0', '来源：ziwei-open-readings，紫微斗数开源解读数据集 v4.0（CC BY 4.0）。'],
+    ['a page that is not https', '', 'http://example.org/releases/v4.0', '来源：紫微斗数开源解读数据集 v4.0（CC BY 4.0）。'],
+  ])('names the source as the build gives it (%s), and offers its page only when there is one to open', (_, name, url, note) => {
+    vi.stubEnv('VITE_REFERENCE_DATASET_NAME', name);
+    vi.stubEnv('VITE_REFERENCE_DATASET_URL', url);
+    openCareer();
+    expect(screen.getByTestId('topic-page')).toHaveTextContent(note);
+    expect(screen.queryByTestId('dataset-source') !== null).toBe(url.startsWith('https:'));
+  });
+
+  it.each([
+    ['opens the source page in the browser', true, 0],
+    ['says so when the source page cannot be opened', false, 1],
+  ])('%s', (_, opens, alerts) => {
+    vi.stubEnv('VITE_REFERENCE_DATASET_URL', 'https://example.org/releases/v4.0');
+    const tab = { opener: {} as unknown, location: { href: '' }, close: vi.fn() };
+    const open = vi.spyOn(window, 'open').mockReturnValue(opens ? (tab as unknown as Window) : null);
     openCareer();
     press('dataset-source');
-    expect(alertDialog()).toHaveTextContent('无法打开来源页面');
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(tab.location.href).toBe(opens ? 'https://example.org/releases/v4.0' : '');
+    expect(screen.queryAllByRole('alertdialog')).toHaveLength(alerts);
+    if (alerts) expect(alertDialog()).toHaveTextContent('无法打开来源页面');
   });
 });

@@ -22,7 +22,8 @@ export interface TopicPageProps {
   referenceText: string;
   referencePending: boolean;
   onRead: () => void;
-  onSource: () => void;
+  /** Opens the data set's release page; none when the build gives no page to open. */
+  onSource?: () => void;
 }
 
 export function TopicPage({ topic, palace, referenceText, referencePending, onRead, onSource }: TopicPageProps) {
@@ -40,7 +41,7 @@ export function TopicPage({ topic, palace, referenceText, referencePending, onRe
         </div>
       ) : null}
       <Text block style={{ ...tool.note, padding: '12px 0' }}>{sourceNote()}</Text>
-      <ToolRow id="dataset-source" title="数据来源与授权" onPress={onSource} />
+      {onSource ? <ToolRow id="dataset-source" title="数据来源与授权" onPress={onSource} /> : null}
     </div>
   );
 }

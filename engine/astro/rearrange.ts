@@ -17,7 +17,7 @@ import { getTianshiTianshangIndex } from '../star/adjectiveStar';
 
 export interface AstrolabeOptions {
   /** "solar" (default) or "lunar": the calendar of `dateStr` */
-  type?: 'solar' | 'lunar' | string;
+  type?: string;
   dateStr: string;
   timeIndex: number;
   gender: string;
@@ -25,7 +25,7 @@ export interface AstrolabeOptions {
   fixLeap?: boolean;
   language?: Language;
   /** "heaven" (default), "earth" (from the body palace) or "human" (from 福德) */
-  astroType?: 'heaven' | 'earth' | 'human' | string;
+  astroType?: string;
   config?: AstrolabeConfigOptions;
 }
 

@@ -106,7 +106,7 @@ describe('agreement with the almanac library', { timeout: 240_000 }, () => {
       const instant = Solar.fromYmd(moment.year, 6, 1).getLunar().getJieQiTable()[JIE_NAMES[jieIndex]];
       const expected = [instant.getYear(), instant.getMonth(), instant.getDay(), instant.getHour(), instant.getMinute()];
       const actual = [moment.year, moment.month, moment.day, moment.hour, moment.minute];
-      if (actual.join() !== expected.join()) mismatches.push(`term ${termYear}/${jieIndex}: ${actual} ≠ ${expected}`);
+      if (actual.join() !== expected.join()) mismatches.push(`term ${termYear}/${jieIndex}: ${actual.join()} ≠ ${expected.join()}`);
       const minute = civilMinute(moment);
       for (const around of [minute - 1, minute, minute + 1]) {
         // the terms run one term year past the lunar table; the minutes beyond it have no lunar date

@@ -18,7 +18,7 @@ function convert(value: unknown, path: Set<object>): unknown {
   // a JSON writer writes it (ISO text, null when invalid).
   if (value instanceof Date) return value.toJSON();
 
-  const object = value as object;
+  const object = value;
   // Only the objects on the way down count as a cycle; one reached again along another path is written again.
   if (path.has(object)) return OMITTED;
   path.add(object);

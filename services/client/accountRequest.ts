@@ -25,7 +25,7 @@ export function accountFailureText(status: number): string {
 export async function accountRequest<P extends keyof AccountBodies>(
   path: P,
   token: string,
-  ...[body]: {} extends AccountBodies[P] ? [body?: AccountBodies[P]] : [body: AccountBodies[P]]
+  ...[body]: Partial<AccountBodies[P]> extends AccountBodies[P] ? [body?: AccountBodies[P]] : [body: AccountBodies[P]]
 ): Promise<unknown> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), ACCOUNT_REQUEST_TIMEOUT_MS);

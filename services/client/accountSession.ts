@@ -3,6 +3,7 @@
  * the answer report reads the stored copy directly. The store itself belongs to the platform, so
  * the app hands it in (`SessionStore`); these functions only say what is kept under which key.
  */
+import type { SessionReply } from '../../protocol';
 
 /** The secure key-value store the session is kept in, as the app's platform provides it. */
 export interface SessionStore {
@@ -15,7 +16,7 @@ export interface SessionStore {
 }
 
 /** The signed-in account, as the sign-in reply gave it; further fields of that reply are kept unread. */
-export interface AccountSession {
+export interface AccountSession extends SessionReply {
   /** The e-mail address, or "+86" and the 11 digits for an account made with a mainland phone number. */
   email: string;
   /** The bearer token of the account's requests. */

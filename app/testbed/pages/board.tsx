@@ -1,5 +1,5 @@
 /** The board of one fixed chart: the smallest page, to check the test pages themselves. */
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { generateOfflineChart } from '../../../chart';
 import { AnimatedValue } from '../../platform/animation';
 import { ChartView } from '../../chart/ChartView';
@@ -8,7 +8,7 @@ const chart = generateOfflineChart('1990-05-12', '08:30', 'male', null);
 
 export default function BoardPage() {
   const [selected, setSelected] = useState(chart.mingGongBranch);
-  const entrance = useRef(new AnimatedValue(1)).current;
+  const entrance = useState(() => new AnimatedValue(1))[0];
   const ignore = () => undefined;
   return (
     <ChartView chart={chart} entrance={entrance} selected={selected} title="本命盘" period="本命盘"

@@ -1,5 +1,5 @@
 /** The board of one fixed chart (1990-05-12 08:30, male) with the language button above it. */
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { generateOfflineChart } from '../../../chart';
 import { LanguageChoice } from '../../kit';
 import { AnimatedValue } from '../../platform/animation';
@@ -9,7 +9,7 @@ const chart = generateOfflineChart('1990-05-12', '08:30', 'male', null);
 
 export default function FixedChartPage() {
   const [selected, setSelected] = useState(chart.mingGongBranch);
-  const entrance = useRef(new AnimatedValue(1)).current;
+  const entrance = useState(() => new AnimatedValue(1))[0];
   const ignore = () => undefined;
   return (
     <main data-testid="home" style={{ height: '100%' }}>
