@@ -132,6 +132,15 @@ describe('periodChart', () => {
     expect(() => periodChart(natal, periodChoice)).toThrow(message);
   });
 
+  // A fine period reads only the birth's date and double hour; a birth that would not cast fails as the cast does.
+  it.each([
+    ['a double hour outside 0–11', { hour: 13 }, /wrong hour 25/],
+    ['a day that does not exist', { day: 31, month: 2 }, /wrong day 31/],
+  ])('fails for a stored birth with %s as its cast fails', (_, damage, message) => {
+    const record = { ...natal, birthInfo: { ...natal.birthInfo, ...damage } } as ChartRecord;
+    expect(() => periodChart(record, choice({ kind: 'monthly', target: '2026-12-17', hour: 6 }))).toThrow(message);
+  });
+
   it('reads a chart cast on 1899-12-31, before the input range, for its first lunar year', () => {
     // 1900-01-01 00:30 at 塔什库尔干 is cast on 1899-12-31 (lunar 1899 冬月); 1899 is 己亥.
     const first = generateOfflineChart('1900-01-01', '00:30', 'male', { city: '塔什库尔干（中国最西）', longitude: 75.2, summerClock: false });
