@@ -160,14 +160,30 @@ function periodPalaceName(lifeBranch: number, branch: number): string {
   return PALACE_NAMES_ORDER[mod(lifeBranch - branch, 12)];
 }
 
+/** A record star's fields in the order the record writes them. */
+const STAR_FIELDS = ['name', 'type', 'brightness', 'brightnessRaw', 'siHua'] as const;
+
+/** Whether the star holds only record fields, in the record's order (as every cast or stored star does). */
+function inRecordOrder(star: ChartStar): boolean {
+  let position = 0;
+  for (const key in star) {
+    while (position < STAR_FIELDS.length && STAR_FIELDS[position] !== key) position += 1;
+    if (position === STAR_FIELDS.length) return false;
+    position += 1;
+  }
+  return true;
+}
+
 /** The star with the period's transformation in place of the natal one (its other fields copied in their order). */
 function periodStar(star: ChartStar, siHuaRow: readonly string[]): ChartStar {
   let copy: ChartStar;
-  if ('siHua' in star) {
+  if (inRecordOrder(star)) {
+    copy = { name: star.name, type: star.type };
+    if ('brightness' in star) copy.brightness = star.brightness;
+    if ('brightnessRaw' in star) copy.brightnessRaw = star.brightnessRaw;
+  } else {
     const { siHua: _natal, ...rest } = star;
     copy = rest;
-  } else {
-    copy = { ...star };
   }
   const column = siHuaRow.indexOf(star.name);
   if (column >= 0) copy.siHua = SI_HUA_NAMES[column];
@@ -176,14 +192,14 @@ function periodStar(star: ChartStar, siHuaRow: readonly string[]): ChartStar {
 
 function periodPalace(palace: ChartPalace, frame: PeriodFrame): ChartPalace {
   const siHuaRow = SI_HUA_TABLE[frame.stem];
-  const flowing = (frame.stars[enginePalaceIndex(palace.branch)] ?? []).map(
-    (star): ChartStar => ({ name: String(star.name), type: 'minor' }),
-  );
+  const stars: ChartStar[] = [];
+  for (const star of palace.stars) stars.push(periodStar(star, siHuaRow));
+  for (const star of frame.stars[enginePalaceIndex(palace.branch)] ?? []) stars.push({ name: String(star.name), type: 'minor' });
   const result: ChartPalace = {
     branch: palace.branch,
     stem: palace.stem,
     name: periodPalaceName(frame.lifeBranch, palace.branch),
-    stars: [...palace.stars.map((star) => periodStar(star, siHuaRow)), ...flowing],
+    stars,
     isMingGong: palace.branch === frame.lifeBranch,
     isShenGong: palace.isShenGong,
     oppositeBranch: palace.oppositeBranch,
@@ -220,7 +236,7 @@ export function periodChart(chart: ChartRecord, choice: PeriodChoice): ChartReco
 function copyOfData(value: unknown): unknown {
   if (value === null || typeof value !== 'object') return value;
   if (Array.isArray(value)) return value.map(copyOfData);
-  const prototype = Object.getPrototypeOf(value);
+  const prototype: unknown = Object.getPrototypeOf(value);
   if ((prototype !== Object.prototype && prototype !== null) || Object.getOwnPropertySymbols(value).length > 0) {
     return structuredClone(value);
   }

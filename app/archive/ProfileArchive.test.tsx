@@ -56,6 +56,21 @@ describe('the recent tab', () => {
     ]);
   });
 
+  it('moves the focus to the next remove button, then to the tab when the list is empty', () => {
+    remember(birth(1));
+    remember(birth(2));
+    remember(birth(3));
+    open();
+    const removeButton = (day: number) => screen.getByTestId(`archive-remove-${favoriteId(birth(day))}`);
+    removeButton(2).focus();
+    fireEvent.click(removeButton(2));
+    expect(removeButton(1)).toHaveFocus();
+    fireEvent.click(removeButton(1));
+    expect(removeButton(3)).toHaveFocus();
+    fireEvent.click(removeButton(3));
+    expect(screen.getByRole('tab', { name: '最近排盘' })).toHaveFocus();
+  });
+
   it('removes a record and shows the note at once when it was the only one', () => {
     remember(birth(1));
     open();

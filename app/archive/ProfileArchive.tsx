@@ -89,6 +89,18 @@ export function ProfileArchive({ onClose, onPick }: ProfileArchiveProps) {
     alert(ARCHIVE_TEXTS.readFailed);
   }, [opening, alert]);
 
+  // A removed row takes its button with it: focus goes on to the button now in its place (or the
+  // last one), and to the tab when the list is empty, never to the page's start.
+  const panel = useRef<HTMLDivElement>(null);
+  const refocusAt = useRef<number | undefined>(undefined);
+  useEffect(() => {
+    const at = refocusAt.current;
+    if (at === undefined) return;
+    refocusAt.current = undefined;
+    const buttons = panel.current?.querySelectorAll<HTMLElement>('[data-testid^="archive-remove-"]') ?? [];
+    (buttons[Math.min(at, buttons.length - 1)] ?? document.getElementById(`${ids}-recent`))?.focus();
+  }, [recent, ids]);
+
   function remove(entry: RecordEntry) {
     let removed = true;
     try {
@@ -97,6 +109,8 @@ export function ProfileArchive({ onClose, onPick }: ProfileArchiveProps) {
       removed = false;
     }
     const next = readRecent();
+    // An alert takes the focus itself.
+    if (removed && !next.failed) refocusAt.current = recent.indexOf(entry);
     setRecent(next.entries);
     if (!removed) alert(ARCHIVE_TEXTS.removeFailed);
     else if (next.failed) alert(ARCHIVE_TEXTS.readFailed);
@@ -135,7 +149,7 @@ export function ProfileArchive({ onClose, onPick }: ProfileArchiveProps) {
               </Pressable>
             ))}
           </div>
-          <div role="tabpanel" aria-labelledby={tabId(tab)} data-testid={`archive-${tab}-list`}>
+          <div ref={panel} role="tabpanel" aria-labelledby={tabId(tab)} data-testid={`archive-${tab}-list`}>
             {tab === 'recent'
               ? recent.map((entry) => {
                   const id = favoriteId(entry.profile);
