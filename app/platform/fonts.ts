@@ -15,8 +15,12 @@ import './firstScreenFaces.css';
 
 export type FontLoadResult = 'loaded' | 'failed' | 'timed-out';
 
-/** The app's name, in both scripts: the first screen's faces hold it. */
-const SAMPLE_TEXT = '观星笺觀星箋';
+/**
+ * What each face is first needed for, in both scripts: the app's name for the display face, the
+ * form's title for the title face. The first screen's faces hold these, so loading them fetches
+ * nothing else.
+ */
+const SAMPLE_TEXT: Record<string, string> = { ChartSerif: '观星笺觀星箋', BirthTitleMedium: '新建命盘新建命盤' };
 
 let allFaces: Promise<unknown> | undefined;
 
@@ -29,7 +33,7 @@ export function declareAllFaces(): Promise<unknown> {
 export function loadAppFont(family: string, limitMs = 3000): Promise<FontLoadResult> {
   void declareAllFaces();
   if (typeof document === 'undefined' || !document.fonts) return Promise.resolve('failed');
-  const load = document.fonts.load(`16px "${family}"`, SAMPLE_TEXT).then(
+  const load = document.fonts.load(`16px "${family}"`, SAMPLE_TEXT[family] ?? SAMPLE_TEXT.ChartSerif).then(
     (faces): FontLoadResult => (faces.length > 0 ? 'loaded' : 'failed'),
     (): FontLoadResult => 'failed',
   );
