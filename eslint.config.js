@@ -23,6 +23,9 @@ export default tseslint.config(
       // Off: `async` without `await` is how a function says it returns a promise (Fastify handlers,
       // store stand-ins); no-floating-promises and no-misused-promises check that the promise is used.
       '@typescript-eslint/require-await': 'off',
+      // Off: the linter reads types through TypeScript 6, tsc is TypeScript 7, and the two infer
+      // some library calls apart (Object.fromEntries): an assertion tsc needs can look unneeded here.
+      '@typescript-eslint/no-unnecessary-type-assertion': 'off',
     },
   },
   {

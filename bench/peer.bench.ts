@@ -6,16 +6,45 @@
  *
  * Each figure is the best of several rounds: the peer's speed, like ours, swings with the load of a
  * shared machine, and the best round is the one least disturbed.
+ *
+ * Both sides run as they ship: the peer from its built JavaScript, ours bundled by esbuild the way
+ * the app's build bundles it. (Run through the test runner's module transform instead, every call
+ * between our modules pays for a live-binding lookup the app never makes, which alone doubles the
+ * cost of a cast; the modules' own benchmarks in this folder measure them that way.)
  */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { build } from 'esbuild';
 import { DayTimeGround, DestinyBoard, DestinyConfigBuilder, ConfigType, Gender } from 'fortel-ziweidoushu';
-import { bench, describe } from 'vitest';
-import { astro } from '../engine/index';
-import { generateOfflineChart, periodChart, type ChartRecord, type PeriodChoice } from '../chart/index';
-import { detectPatterns } from '../interpretation/index';
+import { afterAll, bench, describe } from 'vitest';
+import type { ChartRecord, PeriodChoice } from '../chart/index';
 import { seededRandom } from './seededRandom';
 
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const bundleDir = mkdtempSync(join(tmpdir(), 'peer-bench-'));
+await build({
+  entryPoints: {
+    engine: join(ROOT, 'engine/index.ts'),
+    chart: join(ROOT, 'chart/index.ts'),
+    interpretation: join(ROOT, 'interpretation/index.ts'),
+  },
+  bundle: true,
+  splitting: true,
+  format: 'esm',
+  platform: 'node',
+  outdir: bundleDir,
+  logLevel: 'silent',
+});
+const bundled = async <T>(name: string): Promise<T> => (await import(pathToFileURL(join(bundleDir, `${name}.js`)).href)) as T;
+const { astro } = await bundled<typeof import('../engine/index')>('engine');
+const { generateOfflineChart, periodChart } = await bundled<typeof import('../chart/index')>('chart');
+const { detectPatterns } = await bundled<typeof import('../interpretation/index')>('interpretation');
+afterAll(() => rmSync(bundleDir, { recursive: true, force: true }));
+
 const BIRTH_COUNT = 3000;
-const ROUNDS = 7;
+const ROUNDS = 15;
 /** The peer names its double hours in Traditional characters (子 as the early 子 hour). */
 const PEER_HOURS = ['早子時', '丑時', '寅時', '卯時', '辰時', '巳時', '午時', '未時', '申時', '酉時', '戌時', '亥時'];
 
@@ -50,15 +79,20 @@ const CLOCK_TEXTS = BIRTHS.map((birth) => `${pad(2 * birth.hour)}:30`);
 
 let sink = 0;
 
-/** Microseconds per item of the fastest of `ROUNDS` passes over `items` items. */
-function bestMicros(items: number, pass: () => void): number {
-  let best = Infinity;
+/**
+ * Microseconds per item of the fastest of `ROUNDS` passes of each, the passes taking turns within
+ * each round so that every side meets the same swings of the machine's load.
+ */
+function bestMicros(items: number, passes: readonly (() => void)[]): number[] {
+  const best = passes.map(() => Infinity);
   for (let round = 0; round < ROUNDS; round++) {
-    const start = performance.now();
-    pass();
-    best = Math.min(best, performance.now() - start);
+    passes.forEach((pass, n) => {
+      const start = performance.now();
+      pass();
+      best[n] = Math.min(best[n], performance.now() - start);
+    });
   }
-  return (best * 1000) / items;
+  return best.map((ms) => (ms * 1000) / items);
 }
 
 function castOurs(): void {
@@ -103,11 +137,9 @@ function comparePeer(): void {
   castOurs();
   recordOurs();
   castPeer();
-  const peer = bestMicros(BIRTH_COUNT, castPeer);
-  const cast = bestMicros(BIRTH_COUNT, castOurs);
-  const record = bestMicros(BIRTH_COUNT, recordOurs);
+  const [peer, cast, record] = bestMicros(BIRTH_COUNT, [castPeer, castOurs, recordOurs]);
 
-  const records: ChartRecord[] = DATE_TEXTS.slice(0, 300).map((date, n) =>
+  const records: ChartRecord[] = DATE_TEXTS.slice(0, 600).map((date, n) =>
     generateOfflineChart(date, CLOCK_TEXTS[n], BIRTHS[n].male ? 'male' : 'female'),
   );
   const choiceOf = (kind: PeriodChoice['kind'], chart: ChartRecord): PeriodChoice => ({
@@ -118,15 +150,19 @@ function comparePeer(): void {
     hour: 6,
   });
   const periodKinds = ['decadal', 'yearly', 'monthly', 'daily', 'hourly'] as const;
-  const periods = periodKinds.map((kind) => {
+  const periodPasses = periodKinds.map((kind) => {
     const choices = records.map((chart) => choiceOf(kind, chart));
-    const pass = () => records.forEach((chart, n) => (sink += periodChart(chart, choices[n]).palaces.length));
-    pass();
-    return [kind, bestMicros(records.length, pass)] as const;
+    return () => records.forEach((chart, n) => (sink += periodChart(chart, choices[n]).palaces.length));
   });
   const patternPass = () => records.forEach((chart) => (sink += detectPatterns(chart).length));
-  patternPass();
-  const patterns = bestMicros(records.length, patternPass);
+  const recordPass = () =>
+    records.forEach((_, n) => (sink += generateOfflineChart(DATE_TEXTS[n], CLOCK_TEXTS[n], BIRTHS[n].male ? 'male' : 'female').currentAge));
+  for (const pass of [...periodPasses, patternPass, recordPass]) pass();
+  const measured = bestMicros(records.length, [...periodPasses, patternPass, recordPass]);
+  const periods = periodKinds.map((kind, n) => [kind, measured[n]] as const);
+  const patterns = measured[periodKinds.length];
+  // the record measured in the same rounds as the periods, the yardstick of their fractions
+  const yardstick = measured[periodKinds.length + 1];
 
   const lines = [
     '',
@@ -136,12 +172,12 @@ function comparePeer(): void {
     line('generateOfflineChart', record),
     `  bySolar / peer (charts per second)        ${(peer / cast).toFixed(2)}×   (goal ≥ 3×)`,
     `  generateOfflineChart / peer              ${(peer / record).toFixed(2)}×   (goal ≥ 2×)`,
-    `per call, as a fraction of one record (${records.length} records):`,
+    `per call, as a fraction of one record (${records.length} records; a record took ${yardstick.toFixed(1)} µs in these rounds):`,
     ...periods.map(
       ([kind, micros]) =>
-        `${line(`periodChart ${kind}`, micros)}   ${(micros / record).toFixed(2)} record   (goal ≤ ${kind === 'decadal' || kind === 'yearly' ? '0.5' : '1'})`,
+        `${line(`periodChart ${kind}`, micros)}   ${(micros / yardstick).toFixed(2)} record   (goal ≤ ${kind === 'decadal' || kind === 'yearly' ? '0.5' : '1'})`,
     ),
-    `${line('detectPatterns', patterns)}   ${(patterns / record).toFixed(2)} record   (goal ≤ 1)`,
+    `${line('detectPatterns', patterns)}   ${(patterns / yardstick).toFixed(2)} record   (goal ≤ 1)`,
     '',
   ];
   process.stdout.write(lines.join('\n') + '\n');

@@ -3,7 +3,8 @@
  * cast, the horoscope of a target date and the period stars of a stem and branch. Every cast runs
  * in "zh-CN", since the record compares Simplified names.
  */
-import { astro, castFrameOf, star, type BirthFrame, type FunctionalAstrolabe } from '../engine/index';
+import { astro, castFrameOf, horoscope, star, type BirthFrame, type FunctionalAstrolabe } from '../engine/index';
+import { isValidGregorianDate } from './solarTime';
 import { BRANCHES, STEMS } from './record';
 import { SCHOOL_AX, SCHOOL_STAR_ID_TO_NAME, BRIGHTNESS_NUM_TO_CN } from './schoolTables';
 
@@ -127,6 +128,34 @@ export function castAstrolabeByLunar(
     false,
     'zh-CN',
   );
+}
+
+/**
+ * The horoscope of a birth at a target moment, for its month, day and hour periods. Those read only
+ * the birth's date and double hour, so a birth that casts (a real date, a double hour 0–11, a sex)
+ * is read without casting its chart; its decade and small-limit items, which read the palaces, are
+ * not for use. Any other birth is cast, and fails as the cast fails.
+ */
+export function birthHoroscope(
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  gender: string,
+  target: string,
+  timeIndex: number,
+): EngineHoroscope {
+  configureEngineOnce();
+  const castable = Number.isInteger(hour) && hour >= 0 && hour <= 11 && (gender === 'male' || gender === 'female') && isValidGregorianDate(year, month, day);
+  if (!castable) return castAstrolabe(year, month, day, hour, gender).horoscope(target, timeIndex);
+  const birth = {
+    solarDate: `${year}-${month}-${day}`,
+    rawDates: { chineseDate: { hourly: [STEMS[0], BRANCHES[hour]] } },
+    palaces: [],
+    palace: () => undefined,
+    surroundedPalaces: () => undefined,
+  };
+  return horoscope(birth, target, timeIndex);
 }
 
 /** The decade or year period stars of a stem and branch number, twelve lists by engine palace index. */

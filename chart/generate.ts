@@ -27,9 +27,8 @@ import {
   calcMingZhu,
   calcShenZhu,
   calcYinYangGender,
-  mapStarType,
   qsTableInUse,
-  schoolStar,
+  schoolStarOf,
 } from './schoolRules';
 
 type SchoolTable = ReturnType<typeof qsTableInUse>;
@@ -70,8 +69,8 @@ function validateBirth(birth: ChartBirth): void {
 }
 
 /** A copy of an engine star in the record's form, with its school brightness at a branch. */
-function chartStar(star: EngineStar, type: ChartStar['type'], branch: number, table: SchoolTable): ChartStar {
-  const record = schoolStar(star.name, type, branch, table);
+function chartStar(star: EngineStar, major: boolean, branch: number, table: SchoolTable): ChartStar {
+  const record = schoolStarOf(star.name, star.type, major, branch, table);
   if (star.mutagen) record.siHua = star.mutagen;
   return record;
 }
@@ -83,9 +82,9 @@ const RING_STARS = new Set(['劫煞', '龙德']);
 function chartPalace(palace: EnginePalace, palaceIndex: number, frame: BirthFrame, table: SchoolTable): ChartPalace {
   const branch = branchOfEnginePalace(palaceIndex);
   const stars: ChartStar[] = [];
-  for (const star of palace.majorStars) stars.push(chartStar(star, 'major', branch, table));
-  for (const star of palace.minorStars) stars.push(chartStar(star, mapStarType(star.name, star.type), branch, table));
-  for (const star of palace.adjectiveStars) stars.push(chartStar(star, mapStarType(star.name, star.type), branch, table));
+  for (const star of palace.majorStars) stars.push(chartStar(star, true, branch, table));
+  for (const star of palace.minorStars) stars.push(chartStar(star, false, branch, table));
+  for (const star of palace.adjectiveStars) stars.push(chartStar(star, false, branch, table));
   if (palace.suiqian12 && RING_STARS.has(palace.suiqian12)) stars.push({ name: palace.suiqian12, type: 'minor' });
   if (palace.jiangqian12 && RING_STARS.has(palace.jiangqian12)) stars.push({ name: palace.jiangqian12, type: 'minor' });
   const range = palace.decadal?.range;

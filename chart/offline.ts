@@ -105,7 +105,7 @@ export function generateTrueSolarChart(
 }
 
 function byBranch(chart: ChartRecord): ChartRecord['palaces'] {
-  const palaces: ChartRecord['palaces'] = new Array(12);
+  const palaces: ChartRecord['palaces'] = new Array<ChartRecord['palaces'][number]>(12);
   let placed = 0;
   for (const palace of chart.palaces) {
     const { branch } = palace;

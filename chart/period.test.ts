@@ -132,6 +132,15 @@ describe('periodChart', () => {
     expect(() => periodChart(natal, periodChoice)).toThrow(message);
   });
 
+  // A fine period reads only the birth's date and double hour; a birth that would not cast fails as the cast does.
+  it.each([
+    ['a double hour outside 0–11', { hour: 13 }, /wrong hour 25/],
+    ['a day that does not exist', { day: 31, month: 2 }, /wrong day 31/],
+  ])('fails for a stored birth with %s as its cast fails', (_, damage, message) => {
+    const record = { ...natal, birthInfo: { ...natal.birthInfo, ...damage } } as ChartRecord;
+    expect(() => periodChart(record, choice({ kind: 'monthly', target: '2026-12-17', hour: 6 }))).toThrow(message);
+  });
+
   it('reads a chart cast on 1899-12-31, before the input range, for its first lunar year', () => {
     // 1900-01-01 00:30 at 塔什库尔干 is cast on 1899-12-31 (lunar 1899 冬月); 1899 is 己亥.
     const first = generateOfflineChart('1900-01-01', '00:30', 'male', { city: '塔什库尔干（中国最西）', longitude: 75.2, summerClock: false });
@@ -209,5 +218,22 @@ describe('under a far-west time zone', () => {
     expect(new Date(2026, 1, 17).getTimezoneOffset()).toBe(660);
     expect(lunarYearAt(new Date(2026, 1, 17, 0, 0))).toBe(2026);
     expect(periodChart(natal, choice({ kind: 'daily', target: '2026-12-17' })).mingGongBranch).toBe(5);
+  });
+});
+
+describe('copies of the natal stars', () => {
+  // A record written by hand or by an older build may order a star's fields otherwise or add
+  // fields; the period copy keeps them in their order, with the period's transformation last.
+  it.each([
+    ['record order', { name: '天同', type: 'major', brightness: 'bright', brightnessRaw: '庙', siHua: '忌' }, ['name', 'type', 'brightness', 'brightnessRaw', 'siHua']],
+    ['another order', { type: 'major', siHua: '忌', name: '天同', brightnessRaw: '庙' }, ['type', 'name', 'brightnessRaw', 'siHua']],
+    ['an extra field', { name: '天同', type: 'major', note: 'x' }, ['name', 'type', 'note', 'siHua']],
+  ])('in %s', (_, star, keys) => {
+    const record = structuredClone(natal);
+    record.palaces[0].stars = [star as ChartPalace['stars'][number]];
+    // 丙 year 2026: 天同 takes 禄
+    const copy = periodChart(record, choice({ kind: 'yearly', year: 2026 })).palaces[0].stars[0];
+    expect(Object.keys(copy)).toEqual(keys);
+    expect(copy.siHua).toBe('禄');
   });
 });

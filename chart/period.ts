@@ -4,7 +4,7 @@
  * period stem's 四化 replace the natal ones and the period stars (流曜) follow the natal stars.
  */
 import { util } from '../engine/index';
-import { castAstrolabe, periodStars, type EngineStar } from './astrolabe';
+import { birthHoroscope, periodStars, type EngineStar } from './astrolabe';
 import { lunarYearOfDay } from './lunarInfo';
 import { isValidGregorianDate } from './solarTime';
 import {
@@ -124,8 +124,7 @@ const mod = util.fixIndex;
 function finePeriodFrame(chart: ChartRecord, kind: FinePeriodKind, choice: PeriodChoice): PeriodFrame {
   const [year, month, day] = checkedTarget(choice.target);
   const { birthInfo } = chart;
-  const astrolabe = castAstrolabe(birthInfo.year, birthInfo.month, birthInfo.day, birthInfo.hour, birthInfo.gender);
-  const item = astrolabe.horoscope(`${year}-${month}-${day}`, hourOf(choice))[kind];
+  const item = birthHoroscope(birthInfo.year, birthInfo.month, birthInfo.day, birthInfo.hour, birthInfo.gender, `${year}-${month}-${day}`, hourOf(choice))[kind];
   const stem = STEMS.indexOf(item.heavenlyStem);
   if (!Number.isInteger(item.index) || item.index < 0 || item.index > 11 || stem < 0) {
     throw new Error(`engine gave no ${kind} palace and stem for ${choice.target}`);
@@ -161,22 +160,46 @@ function periodPalaceName(lifeBranch: number, branch: number): string {
   return PALACE_NAMES_ORDER[mod(lifeBranch - branch, 12)];
 }
 
+/** A record star's fields in the order the record writes them. */
+const STAR_FIELDS = ['name', 'type', 'brightness', 'brightnessRaw', 'siHua'] as const;
+
+/** Whether the star holds only record fields, in the record's order (as every cast or stored star does). */
+function inRecordOrder(star: ChartStar): boolean {
+  let position = 0;
+  for (const key in star) {
+    while (position < STAR_FIELDS.length && STAR_FIELDS[position] !== key) position += 1;
+    if (position === STAR_FIELDS.length) return false;
+    position += 1;
+  }
+  return true;
+}
+
+/** The star with the period's transformation in place of the natal one (its other fields copied in their order). */
 function periodStar(star: ChartStar, siHuaRow: readonly string[]): ChartStar {
-  const { siHua: _natal, ...rest } = star;
+  let copy: ChartStar;
+  if (inRecordOrder(star)) {
+    copy = { name: star.name, type: star.type };
+    if ('brightness' in star) copy.brightness = star.brightness;
+    if ('brightnessRaw' in star) copy.brightnessRaw = star.brightnessRaw;
+  } else {
+    const { siHua: _natal, ...rest } = star;
+    copy = rest;
+  }
   const column = siHuaRow.indexOf(star.name);
-  return column < 0 ? { ...rest } : { ...rest, siHua: SI_HUA_NAMES[column] };
+  if (column >= 0) copy.siHua = SI_HUA_NAMES[column];
+  return copy;
 }
 
 function periodPalace(palace: ChartPalace, frame: PeriodFrame): ChartPalace {
   const siHuaRow = SI_HUA_TABLE[frame.stem];
-  const flowing = (frame.stars[enginePalaceIndex(palace.branch)] ?? []).map(
-    (star): ChartStar => ({ name: String(star.name), type: 'minor' }),
-  );
+  const stars: ChartStar[] = [];
+  for (const star of palace.stars) stars.push(periodStar(star, siHuaRow));
+  for (const star of frame.stars[enginePalaceIndex(palace.branch)] ?? []) stars.push({ name: String(star.name), type: 'minor' });
   const result: ChartPalace = {
     branch: palace.branch,
     stem: palace.stem,
     name: periodPalaceName(frame.lifeBranch, palace.branch),
-    stars: [...palace.stars.map((star) => periodStar(star, siHuaRow)), ...flowing],
+    stars,
     isMingGong: palace.branch === frame.lifeBranch,
     isShenGong: palace.isShenGong,
     oppositeBranch: palace.oppositeBranch,
@@ -199,8 +222,28 @@ export function periodChart(chart: ChartRecord, choice: PeriodChoice): ChartReco
   if (choice.kind === 'natal') return chart;
   const frame = periodFrame(chart, choice);
   return {
-    ...structuredClone({ ...chart, palaces: [] }),
+    ...(copyOfData({ ...chart, palaces: [] }) as ChartRecord),
     mingGongBranch: frame.lifeBranch,
     palaces: chart.palaces.map((palace) => periodPalace(palace, frame)),
   };
+}
+
+/**
+ * A deep copy of record data: plain objects and arrays are copied field by field (in their order),
+ * anything else goes through `structuredClone`. Records are plain data, so this is the structured
+ * clone without its cost.
+ */
+function copyOfData(value: unknown): unknown {
+  if (value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) return value.map(copyOfData);
+  const prototype: unknown = Object.getPrototypeOf(value);
+  if ((prototype !== Object.prototype && prototype !== null) || Object.getOwnPropertySymbols(value).length > 0) {
+    return structuredClone(value);
+  }
+  const copy: Record<string, unknown> = { ...value };
+  for (const key in copy) {
+    const field = copy[key];
+    if (field !== null && typeof field === 'object') copy[key] = copyOfData(field);
+  }
+  return copy;
 }

@@ -30,25 +30,33 @@ export const SHEN_ZHU_BY_BRANCH: readonly string[] = Object.freeze(
   data.EARTHLY_BRANCHES.map((branch) => textIn('zh-CN', data.earthlyBranches[branch].body)),
 );
 
-/** The app's class of a star, from its name and (for stars neither set names) the engine's type. */
-export function mapStarType(name: string, engineType?: string): ChartStarType {
+/** The app's class of an engine type (lower case), for stars neither set names. */
+const TYPE_BY_ENGINE_TYPE: ReadonlyMap<string, ChartStarType> = new Map([
+  ['主星', 'major'],
+  ['major', 'major'],
+  ['煞星', 'sha'],
+  ['tough', 'sha'],
+  ['吉星', 'lucky'],
+  ['soft', 'lucky'],
+  ['禄存', 'lucky'],
+  ['天马', 'lucky'],
+]);
+
+/** The class the two sets give a name, or undefined when neither names it. */
+function namedStarType(name: string): ChartStarType | undefined {
   if (SHA_STAR_NAMES.has(name)) return 'sha';
   if (LUCKY_STAR_NAMES.has(name)) return 'lucky';
-  switch ((engineType ?? '').toLowerCase()) {
-    case '主星':
-    case 'major':
-      return 'major';
-    case '煞星':
-    case 'tough':
-      return 'sha';
-    case '吉星':
-    case 'soft':
-    case '禄存':
-    case '天马':
-      return 'lucky';
-    default:
-      return 'minor';
-  }
+  return undefined;
+}
+
+/** The app's class of a star, from its name and (for stars neither set names) the engine's type. */
+export function mapStarType(name: string, engineType?: string): ChartStarType {
+  return namedStarType(name) ?? engineStarType(engineType);
+}
+
+function engineStarType(engineType: string | undefined): ChartStarType {
+  const type = engineType ?? '';
+  return TYPE_BY_ENGINE_TYPE.get(type) ?? TYPE_BY_ENGINE_TYPE.get(type.toLowerCase()) ?? 'minor';
 }
 
 /** Brightness words in the order they are recognised in a table text. */
@@ -107,6 +115,35 @@ function schoolBrightness(name: string, branch: number, table = qsTableInUse()):
 /** The worked-out "QS" fields when the table in use reads them, else undefined. */
 export function qsTableInUse(): typeof QS_FIELDS | undefined {
   return resolveBrightnessSchool(brightnessSchool) === 'QS' ? QS_FIELDS : undefined;
+}
+
+/** What the school says of a star name: its class by the two sets, and its "QS" fields by branch. */
+interface NamedStar {
+  readonly type: ChartStarType | undefined;
+  readonly fields: readonly Readonly<BrightnessFields>[] | undefined;
+}
+const NAMED_STARS: ReadonlyMap<string, NamedStar> = new Map(
+  [...new Set([...SHA_STAR_NAMES, ...LUCKY_STAR_NAMES, ...QS_FIELDS.keys()])].map((name) => [
+    name,
+    { type: namedStarType(name), fields: QS_FIELDS.get(name) },
+  ]),
+);
+
+/**
+ * A record star of an engine star's name, with the app's class (a major star's, or by the sets
+ * and the engine's type) and its school brightness at a branch: one lookup of the name.
+ */
+export function schoolStarOf(name: string, engineType: string | undefined, major: boolean, branch: number, table: typeof QS_FIELDS | undefined): ChartStar {
+  const named = NAMED_STARS.get(name);
+  const type = major ? 'major' : (named?.type ?? engineStarType(engineType));
+  if (table === undefined) return schoolStar(name, type, branch, table);
+  const star: ChartStar = { name, type };
+  const fields = named?.fields?.[branch];
+  if (fields !== undefined && fields.brightness !== undefined) {
+    star.brightness = fields.brightness;
+    star.brightnessRaw = fields.brightnessRaw;
+  }
+  return star;
 }
 
 /**

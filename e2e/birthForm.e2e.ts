@@ -1,7 +1,9 @@
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
-  appFontRendersChinese, browserAvailable, chooseLanguage, DESKTOP_VIEWPORT, openApp, PHONE_VIEWPORT, screenshot, testPage, type BrowserSession,
+  appFontRendersChinese, browserAvailable, chooseLanguage, DESKTOP_VIEWPORT, openApp, PHONE_VIEWPORT, resultsDir, screenshot, testPage,
+  type BrowserSession,
 } from './harness';
 
 async function press(page: Page, testId: string, key: string, times = 1) {
@@ -16,6 +18,37 @@ async function text(page: Page, testId: string): Promise<string> {
 /** Waits for the sheets' slide-in to end, so a screenshot shows them in place. */
 async function animationsDone(page: Page): Promise<void> {
   await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
+}
+
+/** Whether the element lies wholly inside the window. */
+async function inView(page: Page, testId: string): Promise<boolean> {
+  const box = await page.getByTestId(testId).boundingBox();
+  const size = page.viewportSize();
+  return box !== null && size !== null && box.y >= 0 && box.y + box.height <= size.height;
+}
+
+/** Sets the browser's text size, as a reader with large text has it. */
+async function textSize(page: Page, percent: number): Promise<void> {
+  await page.evaluate((size) => {
+    document.documentElement.style.fontSize = size === 100 ? '' : `${size}%`;
+  }, percent);
+}
+
+/** Runs `look` on a phone at text size 160 %, once in each script; ends in Simplified at the normal size. */
+async function atLargeText(page: Page, look: (script: 'simplified' | 'traditional') => Promise<void>): Promise<void> {
+  await page.setViewportSize(PHONE_VIEWPORT);
+  await textSize(page, 160);
+  for (const [language, script] of [['简体中文', 'simplified'], ['繁體中文', 'traditional']] as const) {
+    await chooseLanguage(page, language);
+    await look(script);
+  }
+  await chooseLanguage(page, '简体中文');
+  await textSize(page, 100);
+}
+
+/** Whether anything reaches past the window's right edge (a page that scrolls sideways). */
+async function widerThanWindow(page: Page): Promise<boolean> {
+  return page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth);
 }
 
 async function profile(page: Page) {
@@ -95,6 +128,11 @@ describe.runIf(browserAvailable())('birth form in the browser', () => {
     await page.getByTestId('sheet-confirm').click();
 
     await page.getByTestId('birth-location').click();
+    await animationsDone(page);
+    // The bar and the search field stay in reach at the far end of the 484 rows.
+    await page.locator('[data-testid^="location-"]').last().scrollIntoViewIfNeeded();
+    await expect(inView(page, 'location-search')).resolves.toBe(true);
+    await expect(inView(page, 'location-cancel')).resolves.toBe(true);
     await page.getByTestId('location-search').pressSequentially('北京');
     await expect(page.locator('[data-testid^="location-北京市-"]').count()).resolves.toBe(17);
     await animationsDone(page);
@@ -147,6 +185,26 @@ describe.runIf(browserAvailable())('birth form in the browser', () => {
     await page.getByTestId('sheet-cancel').click();
     await chooseLanguage(page, '简体中文');
     await screenshot(page, 'birth-form-desktop-simplified');
+  });
+
+  it('reads well at large text in both scripts, its wheels grown with the text', async () => {
+    const { page } = session;
+    await atLargeText(page, async (script) => {
+      await expect(widerThanWindow(page)).resolves.toBe(false);
+      await screenshot(page, `birth-form-phone-${script}-large-text`);
+      await page.getByTestId('birth-date').click();
+      await animationsDone(page);
+      const row = await page.getByTestId('lunar-day').locator('[data-option]').first().boundingBox();
+      expect(row!.height).toBeGreaterThanOrEqual(66);
+      // The window only: a full-page picture would draw the fixed sheet halfway down the long page.
+      await page.screenshot({ path: join(resultsDir, `birth-form-phone-${script}-large-text-lunar-sheet.png`) });
+      await page.getByTestId('sheet-cancel').click();
+      await page.getByTestId('birth-location').click();
+      await animationsDone(page);
+      await expect(widerThanWindow(page)).resolves.toBe(false);
+      await screenshot(page, `birth-form-phone-${script}-large-text-search`);
+      await page.getByTestId('location-cancel').click();
+    });
   });
 });
 
@@ -201,5 +259,23 @@ describe.runIf(browserAvailable())('record archive in the browser', () => {
     await page.getByTestId('profile-archive').click();
     await animationsDone(page);
     await screenshot(page, 'archive-desktop-simplified-recent');
+    await page.getByTestId('archive-back').click();
+  });
+
+  it('keeps its bar in reach at large text, in both scripts', async () => {
+    const { page } = session;
+    await atLargeText(page, async (script) => {
+      await page.getByTestId('profile-archive').click();
+      await animationsDone(page);
+      await expect(widerThanWindow(page)).resolves.toBe(false);
+      await screenshot(page, `archive-phone-${script}-large-text-recent`);
+      await page.getByTestId('archive-example').click();
+      await page.getByTestId('archive-row-li-na').scrollIntoViewIfNeeded();
+      await expect(inView(page, 'archive-back')).resolves.toBe(true);
+      await expect(inView(page, 'archive-row-li-na')).resolves.toBe(true);
+      await screenshot(page, `archive-phone-${script}-large-text-example`);
+      await page.getByTestId('archive-back').click();
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
+    });
   });
 });

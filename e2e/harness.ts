@@ -145,6 +145,10 @@ export async function openApp(
      * through a worker escape `page.route`, with which tests stand in for the service.
      */
     serviceWorkers?: 'allow' | 'block';
+    /** The accessibility setting "reduce motion" of the browser. */
+    reducedMotion?: 'reduce' | 'no-preference';
+    /** The root font size from the first drawing on, e.g. '160%' for a font scale of 1.6. */
+    rootFontSize?: string;
     timezoneId?: string;
     fixedTime?: Date;
     /** Settings of the service (for example a model endpoint). */
@@ -160,9 +164,25 @@ export async function openApp(
     viewport: options.viewport ?? PHONE_VIEWPORT,
     locale: options.locale ?? 'zh-CN',
     serviceWorkers: options.serviceWorkers ?? 'block',
+    reducedMotion: options.reducedMotion ?? 'no-preference',
     ...(options.timezoneId ? { timezoneId: options.timezoneId } : null),
   });
   if (options.fixedTime) await context.clock.setFixedTime(options.fixedTime);
+  if (options.rootFontSize) {
+    // Init scripts run before the page's <html> exists: the size is set as soon as it does.
+    await context.addInitScript((size) => {
+      const apply = () => {
+        if (!document.documentElement) return false;
+        document.documentElement.style.fontSize = size;
+        return true;
+      };
+      if (apply()) return;
+      const watch = new MutationObserver(() => {
+        if (apply()) watch.disconnect();
+      });
+      watch.observe(document, { childList: true });
+    }, options.rootFontSize);
+  }
   const page = await context.newPage();
   await page.goto(new URL(options.path ?? '', service.url).href);
   return {

@@ -275,6 +275,11 @@ describe.runIf(browserAvailable())('journey: an account with an online reading',
 
     await page.getByTestId('open-account').click();
     await shots(page, 'journey-account', 'simplified');
+    // The privacy page opens in a tab of its own that cannot reach back into the app.
+    const [privacy] = await Promise.all([session.context.waitForEvent('page'), page.getByTestId('account-privacy').click()]);
+    await privacy.waitForURL(/\/privacy$/);
+    await expect(privacy.evaluate(() => window.opener)).resolves.toBeNull();
+    await privacy.close();
     await page.getByTestId('account-email').fill(email);
     await page.getByTestId('account-password').fill(password);
     await page.getByTestId('account-submit').click();

@@ -85,6 +85,10 @@ describe.runIf(browserAvailable()).each([
   it.each(VIEWPORTS)('holds a chat with an offline and an online exchange (%s)', async (viewport, size) => {
     const page = await go(session, 'chat');
     await page.setViewportSize(size);
+    // Glass wherever the browser draws backdrop filters and answers the reduce-transparency query (off here).
+    const glassKnown = await page.evaluate(() => CSS.supports('backdrop-filter', 'blur(1px)')
+      && matchMedia('(prefers-reduced-transparency: reduce)').media !== 'not all');
+    await page.getByTestId(glassKnown ? 'chat-composer-glass' : 'chat-composer-solid').waitFor();
     await page.getByTestId('chat-prompt-0').click();
     await page.getByTestId('chat-answer-0').waitFor();
     await page.getByTestId('toggle-cloud').click();
@@ -169,7 +173,38 @@ describe.runIf(browserAvailable())('large text', () => {
     await expect(page.getByTestId('major-tiles').getAttribute('data-stacked')).resolves.toBe('true');
     await shoot(page, 'palace-natal-phone-large-text');
   });
+
+  it('keeps the fixed-size buttons of the period controls and the chat, and the short placeholder', async () => {
+    const page = await go(session, 'periods');
+    await largeText(page);
+    await page.getByTestId('period-yearly').click();
+    // The stepping buttons and the list rows keep their sizes; the caption grows with the text.
+    await expect(page.getByTestId('period-prev').boundingBox()).resolves.toMatchObject({ width: 46, height: 46 });
+    await shoot(page, 'period-selector-phone-large-text');
+    await page.getByTestId('select-period').click();
+    await page.getByTestId('period-list').waitFor();
+    await expect(page.getByTestId('period-row-36').boundingBox()).resolves.toMatchObject({ height: 52 });
+    await expect(page.getByTestId('period-row-36').isVisible()).resolves.toBe(true);
+    await shoot(page, 'period-list-phone-large-text');
+    await page.getByTestId('period-list-close').click();
+    await page.getByTestId('open-fine').click();
+    await page.getByTestId('fine-hourly').click();
+    await shoot(page, 'fine-page-phone-large-text');
+
+    await go(session, 'chat');
+    await largeText(page);
+    await expect(page.getByTestId('chat-input').getAttribute('placeholder')).resolves.toBe('输入问题');
+    await expect(page.getByTestId('close-chat').boundingBox()).resolves.toMatchObject({ width: 44, height: 44 });
+    await expect(page.getByTestId('chat-send').boundingBox()).resolves.toMatchObject({ width: 44, height: 44 });
+    await shoot(page, 'chat-phone-large-text');
+  });
 });
+
+async function largeText(page: Page) {
+  await page.evaluate(() => {
+    document.documentElement.style.fontSize = '160%';
+  });
+}
 
 describe.runIf(browserAvailable())('the fine page in a far-west time zone', () => {
   let session: BrowserSession;
@@ -205,6 +240,21 @@ describe.runIf(browserAvailable())('the fine page in a far-west time zone', () =
     await expect(page.getByTestId('fine-apply').innerText()).resolves.toContain('2026-12-28');
     await page.getByTestId('fine-hourly').click();
     await expect(page.getByTestId('fine-hour').innerText()).resolves.toContain('子时');
+  });
+
+  it('closes the list sheet and the fine page on the browser back button without a change', async () => {
+    const page = await go(session, 'periods');
+    await page.getByTestId('period-yearly').click();
+    await page.getByTestId('select-period').click();
+    await page.getByTestId('period-list').waitFor();
+    await page.goBack();
+    await page.getByTestId('period-list').waitFor({ state: 'detached' });
+    await page.getByTestId('open-fine').click();
+    await page.getByTestId('fine-daily').click();
+    await page.goBack();
+    await page.getByTestId('fine-page').waitFor({ state: 'detached' });
+    await expect(page.getByTestId('tb-changes').innerText()).resolves.toBe('1'); // the yearly tab alone
+    await expect(page.getByTestId('tb-caption').innerText()).resolves.toMatch(/年流年$/);
   });
 
   it('goes no earlier than the cast day of a late 子 birth and no later than 2100-12-31', async () => {

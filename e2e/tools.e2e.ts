@@ -127,9 +127,25 @@ async function screenshotWholePage(page: Page, name: string) {
   });
 }
 
+/** Controls of the tools smaller than a fingertip (44 × 44), and page columns wider than 560. */
+async function layoutFaults(page: Page) {
+  return page.evaluate(() => {
+    const faults: string[] = [];
+    for (const control of document.querySelectorAll<HTMLElement>('[data-testid="chart-tools"] button, [data-testid="chart-tools"] input')) {
+      const box = control.getBoundingClientRect();
+      if (box.width === 0 && box.height === 0) continue;
+      if (box.width < 44 || box.height < 44) faults.push(`${control.dataset.testid ?? control.textContent?.trim()}: ${Math.round(box.width)} × ${Math.round(box.height)}`);
+    }
+    const column = document.querySelector('[data-testid="tools-content"] > div')!.getBoundingClientRect();
+    if (column.width > 560) faults.push(`column ${column.width}`);
+    return faults;
+  });
+}
+
 /** Screenshots of the page shown (the window, and the whole page), after axe-core found nothing serious on the tools. */
 async function look(page: Page, name: string, disableRules: string[] = []) {
   await expect(axeViolations(page, { include: '[data-testid="chart-tools"]', disableRules })).resolves.toEqual([]);
+  await expect(layoutFaults(page)).resolves.toEqual([]);
   await screenshot(page, name);
   await screenshotWholePage(page, `${name}-full`);
 }
@@ -187,6 +203,9 @@ async function visitEveryPage(page: Page, name: string, texts: { hub: string; ch
   await look(page, `tools-pair-form-${name}`, ['label-content-name-mismatch']);
   await page.getByTestId('pair-archive').click();
   await page.getByTestId('archive-example').click();
+  await page.getByTestId('archive-row-ma-yun').waitFor();
+  // The archive is its own page (its checks are its own): seen here over the pair tool.
+  await screenshot(page, `tools-pair-archive-${name}`);
   await page.getByTestId('archive-row-ma-yun').click();
   await page.getByTestId('pair-comparison').waitFor();
   await page.getByTestId('pair-work').click();
@@ -293,6 +312,7 @@ describe.runIf(browserAvailable())('pair reading through the whole app', () => {
     expect(prompt).toContain('夫妻宫 · ');
     expect(prompt).not.toContain('1964');
     await expect(appFontRendersChinese(page)).resolves.toBe(true);
-    await screenshot(page, 'tools-pair-reading-phone-simplified');
+    await expect(layoutFaults(page)).resolves.toEqual([]);
+    await screenshotWholePage(page, 'tools-pair-reading-phone-simplified');
   });
 });

@@ -18,6 +18,8 @@ export {
   FunctionalFlankingPalaces,
 } from './records/index';
 export { FunctionalHoroscope } from './horoscope/index';
+/** The periods of any natal chart shape at a moment (the chart's `horoscope` method runs it). */
+export { horoscope } from './horoscope/index';
 /** The numbers a chart was cast from, for the chart subsystem's record (see `castFrameOf`). */
 export { castFrameOf } from './records/index';
 export type { BirthFrame, CastSettings } from './frame/frame';

@@ -46,8 +46,16 @@ interface FirstScreenFace {
   text: string;
 }
 
-/** Texts the first screen shows in states a fresh visit does not reach (a stored session's header). */
-const EXTRA_TEXT = ['我的账户', '我的帳戶'];
+/**
+ * Texts the first screen shows in states a fresh visit does not reach (a stored session's header),
+ * or that a collection may miss because they come a moment late or leave a moment early (the
+ * form's title: in the text face until its own face has loaded, then in that face).
+ */
+const EXTRA_TEXT: { family: string; weight: number; text: string }[] = [
+  { family: 'ChartSerif', weight: 400, text: '我的账户我的帳戶' },
+  { family: 'ChartSerif', weight: 400, text: '新建命盘新建命盤' },
+  { family: 'BirthTitleMedium', weight: 500, text: '新建命盘新建命盤' },
+];
 
 interface Slice {
   file: string;
@@ -133,7 +141,7 @@ async function collectFirstScreen(): Promise<Map<string, Set<number>>> {
     await service.stop();
     rmSync(appDir, { recursive: true, force: true });
   }
-  for (const text of EXTRA_TEXT) add('ChartSerif', 400, text);
+  for (const { family, weight, text } of EXTRA_TEXT) add(family, weight, text);
   return found;
 }
 

@@ -47,6 +47,30 @@ describe('the recent tab', () => {
     expect(onPick).toHaveBeenCalledWith(birth(1));
   });
 
+  it('names each remove button with its record', () => {
+    remember(birth(1));
+    remember(birth(2));
+    open();
+    expect(screen.getAllByRole('button', { name: /^移除记录/ }).map((button) => button.getAttribute('aria-label'))).toEqual([
+      '移除记录 1990-05-02 · 08:30 · 男', '移除记录 1990-05-01 · 08:30 · 男',
+    ]);
+  });
+
+  it('moves the focus to the next remove button, then to the tab when the list is empty', () => {
+    remember(birth(1));
+    remember(birth(2));
+    remember(birth(3));
+    open();
+    const removeButton = (day: number) => screen.getByTestId(`archive-remove-${favoriteId(birth(day))}`);
+    removeButton(2).focus();
+    fireEvent.click(removeButton(2));
+    expect(removeButton(1)).toHaveFocus();
+    fireEvent.click(removeButton(1));
+    expect(removeButton(3)).toHaveFocus();
+    fireEvent.click(removeButton(3));
+    expect(screen.getByRole('tab', { name: '最近排盘' })).toHaveFocus();
+  });
+
   it('removes a record and shows the note at once when it was the only one', () => {
     remember(birth(1));
     open();
@@ -74,6 +98,22 @@ describe('the recent tab', () => {
     // Read again: the chart made meanwhile shows, the record that could not go stays.
     expect(screen.getByTestId(`archive-row-${favoriteId(birth(3))}`)).toBeInTheDocument();
     expect(screen.getByTestId(`archive-row-${favoriteId(birth(1))}`)).toBeInTheDocument();
+  });
+});
+
+describe('the tab bar', () => {
+  it.each([['ArrowRight'], ['ArrowLeft']])('%s moves to the other tab and focuses it; the list is named by its tab', (keyName) => {
+    open();
+    expect(screen.getByRole('tabpanel', { name: '最近排盘' })).toBeInTheDocument();
+    const recent = screen.getByRole('tab', { name: '最近排盘' });
+    recent.focus();
+    fireEvent.keyDown(recent, { key: keyName });
+    const example = screen.getByRole('tab', { name: '名人示例' });
+    expect(example).toHaveAttribute('aria-selected', 'true');
+    expect(example).toHaveFocus();
+    expect(screen.getByRole('tabpanel', { name: '名人示例' })).toBe(screen.getByTestId('archive-example-list'));
+    fireEvent.keyDown(example, { key: keyName });
+    expect(screen.getByRole('tab', { name: '最近排盘' })).toHaveAttribute('aria-selected', 'true');
   });
 });
 

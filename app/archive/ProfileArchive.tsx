@@ -8,7 +8,7 @@
  * list with an alert, a failed removal an alert and the list as read again: the files are outside
  * the page's control, and nothing of them may take the app down.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
 import { atlas, Pressable, space, Text, ToolRow, tool, useAccessibilityPreference, useAppAlert, uiText, useLocale } from '../kit';
 import { Sheet } from '../platform/Sheet';
 import type { BirthProfile } from '../form/profile';
@@ -78,6 +78,8 @@ export function ProfileArchive({ onClose, onPick }: ProfileArchiveProps) {
   const reduceMotion = useAccessibilityPreference('reduceMotion', true);
   const alert = useAppAlert();
   const { script } = useLocale();
+  const ids = useId();
+  const tabId = (id: ArchiveTab) => `${ids}-${id}`;
 
   // Said once per opening, also where effects run twice.
   const told = useRef(false);
@@ -87,6 +89,18 @@ export function ProfileArchive({ onClose, onPick }: ProfileArchiveProps) {
     alert(ARCHIVE_TEXTS.readFailed);
   }, [opening, alert]);
 
+  // A removed row takes its button with it: focus goes on to the button now in its place (or the
+  // last one), and to the tab when the list is empty, never to the page's start.
+  const panel = useRef<HTMLDivElement>(null);
+  const refocusAt = useRef<number | undefined>(undefined);
+  useEffect(() => {
+    const at = refocusAt.current;
+    if (at === undefined) return;
+    refocusAt.current = undefined;
+    const buttons = panel.current?.querySelectorAll<HTMLElement>('[data-testid^="archive-remove-"]') ?? [];
+    (buttons[Math.min(at, buttons.length - 1)] ?? document.getElementById(`${ids}-recent`))?.focus();
+  }, [recent, ids]);
+
   function remove(entry: RecordEntry) {
     let removed = true;
     try {
@@ -95,9 +109,22 @@ export function ProfileArchive({ onClose, onPick }: ProfileArchiveProps) {
       removed = false;
     }
     const next = readRecent();
+    // An alert takes the focus itself.
+    if (removed && !next.failed) refocusAt.current = recent.indexOf(entry);
     setRecent(next.entries);
     if (!removed) alert(ARCHIVE_TEXTS.removeFailed);
     else if (next.failed) alert(ARCHIVE_TEXTS.readFailed);
+  }
+
+  // Arrow keys move between the two tabs, as in any tab bar.
+  function onTabKey(event: KeyboardEvent<HTMLDivElement>) {
+    const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+    if (step === 0) return;
+    event.preventDefault();
+    const at = TABS.findIndex((item) => item.id === tab);
+    const next = TABS[(at + step + TABS.length) % TABS.length].id;
+    setTab(next);
+    document.getElementById(tabId(next))?.focus();
   }
 
   const rows = tab === 'example' ? exampleRows() : [];
@@ -105,32 +132,35 @@ export function ProfileArchive({ onClose, onPick }: ProfileArchiveProps) {
 
   return (
     <Sheet visible presentation="fullScreen" animated={!reduceMotion} onRequestClose={onClose} label={uiText('命盘记录', script)} testID="profile-archive-page">
-      <div style={{ ...tool.screen, flex: 1 }}>
-        <div style={{ ...tool.nav, padding: `env(safe-area-inset-top) ${space.sm}px 0` }}>
+      <div style={{ ...tool.screen, flex: '1 0 auto' }}>
+        {/* The bar stays in reach however far the list is scrolled. */}
+        <div style={{ ...tool.nav, padding: `env(safe-area-inset-top) ${space.sm}px 0`, position: 'sticky', top: 0, zIndex: 1, background: atlas.paper }}>
           <Pressable testID="archive-back" onPress={onClose} style={tool.back}>
             <Text style={tool.link}>返回</Text>
           </Pressable>
           <Text accessibilityRole="header" level={1} style={tool.title}>命盘记录</Text>
         </div>
         <div style={tool.scroll}>
-          <div role="tablist" style={{ display: 'flex', gap: space.lg, padding: `${space.md}px 0`, borderBottom: `1px solid ${atlas.line}` }}>
+          <div role="tablist" onKeyDown={onTabKey} style={{ display: 'flex', gap: space.lg, padding: `${space.md}px 0`, borderBottom: `1px solid ${atlas.line}` }}>
             {TABS.map((item) => (
-              <Pressable key={item.id} testID={`archive-${item.id}`} accessibilityRole="tab" accessibilityState={{ selected: tab === item.id }}
+              <Pressable key={item.id} id={tabId(item.id)} testID={`archive-${item.id}`} accessibilityRole="tab" accessibilityState={{ selected: tab === item.id }}
                 onPress={() => setTab(item.id)} style={{ minHeight: 44, minWidth: 44 }}>
                 <Text style={tab === item.id ? { ...tool.link, fontWeight: 600 } : tool.note}>{item.label}</Text>
               </Pressable>
             ))}
           </div>
-          <div role="tabpanel" data-testid={`archive-${tab}-list`}>
+          <div ref={panel} role="tabpanel" aria-labelledby={tabId(tab)} data-testid={`archive-${tab}-list`}>
             {tab === 'recent'
               ? recent.map((entry) => {
                   const id = favoriteId(entry.profile);
+                  const title = favoriteTitle(entry.profile);
                   return (
                     <div key={entry.name} style={{ display: 'flex', flexDirection: 'row', alignItems: 'stretch' }}>
                       <div style={{ flex: 1, minWidth: 0 }}>
-                        <ToolRow id={`archive-row-${id}`} title={favoriteTitle(entry.profile)} onPress={() => onPick(entry.profile)} />
+                        <ToolRow id={`archive-row-${id}`} title={title} onPress={() => onPick(entry.profile)} />
                       </div>
-                      <Pressable testID={`archive-remove-${id}`} onPress={() => remove(entry)} style={{
+                      {/* Named with its record, so a screen reader tells the buttons of the rows apart. */}
+                      <Pressable testID={`archive-remove-${id}`} accessibilityLabel={['移除记录', title]} onPress={() => remove(entry)} style={{
                         minHeight: 44, minWidth: 44, padding: `0 0 0 ${space.md}px`, borderBottom: `1px solid ${atlas.line}`,
                         display: 'flex', alignItems: 'center',
                       }}>

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { convertDate } from '../../chart';
 import { LanguageProvider, PREFERENCE_FILE } from '../kit';
+import * as settings from '../platform/accessibilitySettings';
 import { writeText } from '../platform/fileStore';
 import { BirthForm } from './BirthForm';
 import { EMPTY_PROFILE, mergeProfile, type BirthProfile } from './profile';
@@ -12,7 +13,10 @@ import { EMPTY_PROFILE, mergeProfile, type BirthProfile } from './profile';
 beforeEach(() => {
   localStorage.clear();
 });
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 /** The form under a parent that merges each patch, as the home screen and the pair panel do. */
 function Host({ initial, error = '', recent, onSubmit = () => {} }: { initial: BirthProfile; error?: string; recent?: boolean; onSubmit?: () => void }) {
@@ -67,6 +71,25 @@ describe('a fresh form', () => {
   ])('with recent %s ends with the note %s', (recent, note) => {
     show({}, { recent });
     expect(screen.getByText(note)).toBeInTheDocument();
+  });
+});
+
+describe('the submit button', () => {
+  it.each([
+    ['not yet known', undefined, '1'],
+    ['on', true, '1'],
+    ['off', false, '0.8'],
+  ])('with reduce motion %s is drawn pressed at opacity %s', async (_case, reduceMotion, opacity) => {
+    vi.spyOn(settings, 'subscribeSetting').mockImplementation(() => () => {});
+    vi.spyOn(settings, 'querySetting').mockImplementation(() =>
+      reduceMotion === undefined ? new Promise<boolean>(() => {}) : Promise.resolve(reduceMotion));
+    show();
+    await act(async () => {});
+    const button = screen.getByTestId('generate-chart');
+    fireEvent.pointerDown(button);
+    expect(button.style.opacity).toBe(opacity);
+    fireEvent.pointerUp(button);
+    expect(button.style.opacity).toBe('1');
   });
 });
 

@@ -27,6 +27,7 @@ export interface BirthFormProps {
 }
 
 const TITLE_FACE = 'BirthTitleMedium';
+const TITLE_TEXT = '新建命盘';
 
 const CALENDARS: readonly SegmentOption<'solar' | 'lunar'>[] = [
   { value: 'solar', label: '公历' },
@@ -43,7 +44,8 @@ function useTitleFace(): boolean {
   const [loaded, setLoaded] = useState(false);
   useEffect(() => {
     let current = true;
-    void loadAppFont(TITLE_FACE).then((result) => {
+    // The title face holds the title alone: asking it for the app's name would fetch more of it.
+    void loadAppFont(TITLE_FACE, 3000, TITLE_TEXT).then((result) => {
       if (current && result === 'loaded') setLoaded(true);
     });
     return () => {
@@ -73,7 +75,7 @@ export function BirthForm({ profile, error, onChange, onSubmit, recent = true }:
           <Text accessibilityRole="header" level={1} testID="birth-form-title" style={{
             fontFamily: titleFace ? `"${TITLE_FACE}", serif` : undefined, fontWeight: titleFace ? 500 : undefined,
             fontSize: scaled(28), color: atlas.ink,
-          }}>新建命盘</Text>
+          }}>{TITLE_TEXT}</Text>
           <Text style={tool.note}>填写出生资料，生成本命盘</Text>
         </div>
         <img src={iconUrl} alt="" aria-hidden="true" width={64} height={64} style={{ width: 64, height: 64, borderRadius: 14 }} />

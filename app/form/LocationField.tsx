@@ -68,24 +68,29 @@ export function LocationField({ profile, onChange }: LocationFieldProps) {
       {line ? <Text testID="birth-location-correction" style={tool.note}>{line}</Text> : null}
       <Sheet visible={searching} presentation="fullScreen" animated={!reduceMotion} onRequestClose={() => setSearching(false)}
         label={uiText('出生地点', script)} testID="location-sheet">
-        <div style={{ ...tool.screen, display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-          <div style={{ ...tool.nav, padding: `env(safe-area-inset-top) ${space.sm}px 0` }}>
-            <Pressable testID="location-cancel" onPress={() => setSearching(false)} style={tool.back}>
-              <Text style={tool.link}>取消</Text>
-            </Pressable>
-            <Text accessibilityRole="header" style={{ ...tool.title, fontSize: tool.rowTitle.fontSize, flex: 1, textAlign: 'center' }}>出生地点</Text>
-            <span style={{ minWidth: 46 }} aria-hidden="true" />
+        <div style={{ ...tool.screen, display: 'flex', flexDirection: 'column', flex: '1 0 auto' }}>
+          {/* The bar and the search field stay in reach while the long list scrolls. */}
+          <div style={{ position: 'sticky', top: 0, zIndex: 1, background: atlas.paper }}>
+            <div style={{ ...tool.nav, padding: `env(safe-area-inset-top) ${space.sm}px 0` }}>
+              <Pressable testID="location-cancel" onPress={() => setSearching(false)} style={tool.back}>
+                <Text style={tool.link}>取消</Text>
+              </Pressable>
+              <Text accessibilityRole="header" style={{ ...tool.title, fontSize: tool.rowTitle.fontSize, flex: 1, textAlign: 'center' }}>出生地点</Text>
+              <span style={{ minWidth: 46 }} aria-hidden="true" />
+            </div>
+            <div style={{ ...tool.scroll, padding: `${space.md}px ${space.lg}px ${space.sm}px` }}>
+              <TextInput
+                testID="location-search"
+                type="search"
+                value={query}
+                onChangeText={setQuery}
+                accessibilityLabel="搜索出生城市"
+                placeholder="搜索中国城市或省份"
+                style={{ ...tool.input, width: '100%' }}
+              />
+            </div>
           </div>
-          <div style={{ ...tool.scroll, paddingTop: space.md, flex: 1 }}>
-            <TextInput
-              testID="location-search"
-              type="search"
-              value={query}
-              onChangeText={setQuery}
-              accessibilityLabel="搜索出生城市"
-              placeholder="搜索中国城市或省份"
-              style={{ ...tool.input, width: '100%' }}
-            />
+          <div style={{ ...tool.scroll, flex: 1 }}>
             <ToolRow id="location-standard" title="使用标准时间" onPress={() => choose(undefined)} />
             <PlaceRows query={query} onChoose={chooseRow} />
           </div>

@@ -72,9 +72,12 @@ describe('the second person', () => {
     ['an internal check in English', new Error('engine: palace index out of range'), /^排盘失败，请检查出生资料后重试。$/],
     ['a thrown value that is no error', 'broken', /^请输入有效的第二份出生资料。$/],
   ])('shows the failed cast of %s under the form', async (_, thrown, text) => {
-    // A cast may throw values that are not errors; the panel must still show a text.
-    // eslint-disable-next-line @typescript-eslint/only-throw-error
-    if (thrown !== undefined) vi.spyOn(chartModule, 'generateOfflineChart').mockImplementation(() => { throw thrown; });
+    if (thrown !== undefined) {
+      vi.spyOn(chartModule, 'generateOfflineChart').mockImplementation(() => {
+        // eslint-disable-next-line @typescript-eslint/only-throw-error -- a thrown value that is no error is one of the cases
+        throw thrown;
+      });
+    }
     render(panel(alice));
     await press('generate-chart');
     expect(screen.getByTestId('birth-error')).toHaveTextContent(text);

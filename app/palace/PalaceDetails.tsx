@@ -76,8 +76,7 @@ export function PalaceDetails({ palace, visible, onClose, onStar, onAsk }: Palac
     <Sheet visible={visible} presentation="pageSheet" onRequestClose={onClose} label={uiText('宫位详情', script)} testID="palace-sheet">
       <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, color: atlas.ink }}>
         <div style={{ ...sheetGrab, flex: 'none', borderBottom: `1px solid ${atlas.line}` }}>
-          <div aria-hidden="true" style={{ width: 36, height: 5, borderRadius: 3, background: atlas.line, margin: '6px auto 0' }} />
-          <div style={{ ...column, display: 'flex', alignItems: 'center', minHeight: 48 }}>
+          <div style={{ ...column, display: 'flex', alignItems: 'center', minHeight: 48, paddingTop: 11 }}>
             <Text accessibilityRole="header" level={1} accessibilityLabel="宫位详情" testID="palace-sheet-title" style={{ flex: 1, fontSize: scaled(17), fontWeight: 600 }}>
               {largeText ? '详情' : '宫位详情'}
             </Text>

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import '@testing-library/jest-dom/vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as settings from './accessibilitySettings';
 import { clearAlerts, showAlert } from './alertDialog';
@@ -164,6 +165,23 @@ describe('swipe-down dismissal', () => {
     dragOn(panel, 100, 400, { stepMs: 200 });
     expect(close).toHaveBeenCalledTimes(1);
     expect(panel.style.transform).toBe('');
+  });
+
+  it('shows again in place after a swipe closed it', () => {
+    function Owner() {
+      const [open, setOpen] = useState(true);
+      return (
+        <>
+          <button type="button" onClick={() => setOpen(true)}>打开</button>
+          <Sheet visible={open} testID="sheet" onRequestClose={() => setOpen(false)}>内容</Sheet>
+        </>
+      );
+    }
+    render(<Owner />);
+    dragOn(panelOf(600), 100, 400, { stepMs: 200 });
+    expect(screen.queryByTestId('sheet')).not.toBeInTheDocument();
+    fireEvent.click(screen.getByText('打开'));
+    expect(screen.getByTestId('sheet').style.transform).toBe('');
   });
 
   it('closes on a quick flick', () => {

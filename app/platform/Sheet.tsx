@@ -97,25 +97,28 @@ export function Sheet({
   const moving = animated ?? !reduceMotion;
   useBackHandler(visible, onRequestClose);
 
+  const drag = useRef<Drag | undefined>(undefined);
+  const [offset, setOffset] = useState(0);
+  const [springing, setSpringing] = useState(false);
+  const suppressClick = useRef(false);
+
   // Hiding with motion keeps the sheet drawn while it slides out; it no longer takes part in back or focus.
+  // Showing again starts in place, whatever drag it was closed by.
   const [shownBefore, setShownBefore] = useState(visible);
   const [leaving, setLeaving] = useState(false);
-  const [offset, setOffset] = useState(0);
   if (shownBefore !== visible) {
     setShownBefore(visible);
     setLeaving(!visible && moving);
-    // A sheet dragged down and closed opens again at rest; while it slides out it keeps its place.
-    if (visible) setOffset(0);
+    if (visible) {
+      setOffset(0);
+      setSpringing(false);
+    }
   }
   useEffect(() => {
     if (!leaving) return;
     const timer = setTimeout(() => setLeaving(false), LEAVE_MS);
     return () => clearTimeout(timer);
   }, [leaving]);
-
-  const drag = useRef<Drag | undefined>(undefined);
-  const [springing, setSpringing] = useState(false);
-  const suppressClick = useRef(false);
   useEffect(() => {
     if (!visible) drag.current = undefined;
   }, [visible]);
@@ -246,6 +249,13 @@ export function Sheet({
           pointerEvents: leaving ? 'none' : undefined,
         }}
       >
+        {presentation === 'pageSheet' && swipeToClose ? (
+          // The grabber says the sheet can be pulled down; it is a grab area for touch too.
+          <div aria-hidden="true" data-testid={testID ? `${testID}-grabber` : undefined}
+            style={{ ...sheetGrab, position: 'absolute', top: 0, left: '50%', transform: 'translateX(-50%)', width: 72, height: 16, display: 'flex', justifyContent: 'center', paddingTop: 6, boxSizing: 'border-box', zIndex: 1 }}>
+            <div style={{ width: 36, height: 5, borderRadius: 3, background: '#D8D5CB' }} />
+          </div>
+        ) : null}
         {children}
       </div>
     </div>,

@@ -114,3 +114,15 @@ describe('back stack over layers opening and closing in one task', () => {
     expect(onAppPage()).toBe(true);
   });
 });
+
+describe('back stack and entries pushed by others', () => {
+  it('does not go back over an entry pushed on top of its guard', async () => {
+    window.history.replaceState({ page: 'app' }, '');
+    const close = pushBackHandler(vi.fn());
+    window.history.pushState({ page: 'pushed by the page' }, '');
+    close();
+    await settle();
+    expect((window.history.state as { page?: string } | null)?.page).toBe('pushed by the page');
+    expect(backDepth()).toBe(0);
+  });
+});

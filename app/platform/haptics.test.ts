@@ -25,6 +25,14 @@ describe('haptics', () => {
     expect(playedHaptics()).toEqual(['impactLight', 'warning', 'selection']);
   });
 
+  it('keeps the latest fifty requests', () => {
+    giveVibrate(undefined);
+    hapticWarning();
+    for (let count = 0; count < 60; count += 1) hapticSelection();
+    expect(playedHaptics()).toHaveLength(50);
+    expect(playedHaptics()).not.toContain('warning');
+  });
+
   it.each([
     ['is missing', undefined],
     ['throws', () => { throw new Error('blocked'); }],

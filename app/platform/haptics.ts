@@ -3,7 +3,7 @@
  *
  * Interface:
  *   hapticImpactLight()  hapticWarning()  hapticSelection()  – fire and forget; never throw
- *   playedHaptics() -> readonly HapticKind[]                  – every haptic asked for, oldest first (for tests)
+ *   playedHaptics() -> readonly HapticKind[]                  – the last haptics asked for, oldest first (for tests)
  *   clearPlayedHaptics()
  *
  * On the web, `navigator.vibrate` where the browser has it; elsewhere (iOS Safari, desktops) the
@@ -20,10 +20,13 @@ const PATTERNS: Record<HapticKind, number | number[]> = {
   selection: 5,
 };
 
+/** The spy keeps only the latest requests, so a long session does not hold every tap it ever made. */
+const KEPT = 50;
 const played: HapticKind[] = [];
 
 function play(kind: HapticKind): void {
   played.push(kind);
+  if (played.length > KEPT) played.splice(0, played.length - KEPT);
   try {
     if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') navigator.vibrate(PATTERNS[kind]);
   } catch {

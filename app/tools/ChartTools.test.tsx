@@ -12,6 +12,8 @@ import { ChartTools, type ChartToolsProps } from './ChartTools';
 /** 1990-05-12 08:30, a man: 命宫 at 丑 with 太阳、太阴; 紫微、天相 at 辰 (田宅); 七杀 at 午. */
 const natal = generateOfflineChart('1990-05-12', '08:30', 'male', null);
 const session = { email: 'a@example.com', token: 'token-1' };
+/** A chart whose 官禄 is named otherwise, so the career topic finds no palace in it. */
+const renamed: ChartRecord = { ...natal, palaces: natal.palaces.map((palace) => (palace.name === '官禄' ? { ...palace, name: '事业' } : palace)) };
 
 function show(props: Partial<ChartToolsProps> = {}) {
   const callbacks = { onClose: vi.fn(), onAsk: vi.fn(), onSignIn: vi.fn() };
@@ -68,6 +70,7 @@ describe('back', () => {
     ['a chapter from a search hit', {}, () => { press('tool-books'); type('七杀'); press('hit-gsf-3-1'); }, [['book-list', '古籍原文', '七杀'], ['tools-hub', '命盘工具']]],
     ['the books reached from a star page', { initialStar: '七杀' }, () => press('star-search-books'), [['tools-hub', '命盘工具']]],
     ['a topic', {}, () => { press('tool-topics'); press('topic-career'); }, [['topic-list', '十三主题研读'], ['tools-hub', '命盘工具']]],
+    ['a topic whose palace the chart does not name', { chart: renamed, viewed: renamed }, () => { press('tool-topics'); press('topic-career'); }, [['tools-hub', '命盘工具']]],
     ['the patterns', {}, () => press('tool-patterns'), [['tools-hub', '命盘工具']]],
     ['the hub alone', {}, () => undefined, []],
   ])('%s', (_, props, open, steps) => {
@@ -219,7 +222,6 @@ describe('topic page and its reference text', () => {
   });
 
   it('shows the topic list for a topic whose palace the chart does not name', () => {
-    const renamed: ChartRecord = { ...natal, palaces: natal.palaces.map((palace) => (palace.name === '官禄' ? { ...palace, name: '事业' } : palace)) };
     show({ chart: renamed, viewed: renamed });
     press('tool-topics');
     press('topic-career');

@@ -110,6 +110,12 @@ export function ChartTools({ chart, viewed, period, session, initialStar, onClos
     ]);
   }
 
+  /** The natal palace a topic reads, or undefined when the chart does not name it. */
+  function topicPalace(topicId: string) {
+    const topic = topics.find(([id]) => id === topicId);
+    return topic ? findPalace(chart, topic[2]) : undefined;
+  }
+
   const sourceUrl = datasetReleaseUrl();
   function openSource(url: string) {
     if (!openUrl(url)) alert('无法打开来源页面');
@@ -142,14 +148,15 @@ export function ChartTools({ chart, viewed, period, session, initialStar, onClos
       case 'topics': {
         const topic = topics.find(([id]) => id === view.topic);
         // A topic whose palace the chart does not name reads as no topic open.
-        const palace = topic ? findPalace(chart, topic[2]) : undefined;
+        const palace = topicPalace(view.topic);
         return topic && palace
           ? (
             <TopicPage topic={topic} palace={palace} referenceText={referenceText} referencePending={referencePending}
               onRead={askForReference}
               onSource={sourceUrl ? () => openSource(sourceUrl) : undefined} />
           )
-          : <TopicList onOpen={(topicId) => change({ topic: topicId })} />;
+          // Such a topic is not opened at all, so that the next back leaves the list at once.
+          : <TopicList onOpen={(topicId) => { if (topicPalace(topicId)) change({ topic: topicId }); }} />;
       }
       case 'patterns':
         return <PatternList chart={chart} onAsk={onAsk} />;

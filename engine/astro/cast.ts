@@ -20,7 +20,7 @@ import { earthlyBranches } from '../tables/stems-branches';
 import { CHINESE_TIME, EARTHLY_BRANCHES, FiveElementsClass, HEAVENLY_STEMS, TIME_RANGE, ZODIAC } from '../tables/vocabulary';
 import { BRANCH_TEXTS, getLanguage, kot, setLanguage, STEM_TEXTS, textIn } from '../i18n/i18n';
 import { getSign, LunarDate, lunar2solar, normalizeDateStr, pillarDate, pillarIndexes } from '../lunar/adapter';
-import { lunarDateText } from '../calendar/index';
+import { lunarDateText, westernSign } from '../calendar/index';
 import type { DateInput, Language } from '../types';
 import { branchIndexOfPalaceIndex, fixIndex } from '../util/fix-index';
 import { translatePillars } from '../util/chinese-date';
@@ -46,6 +46,11 @@ export function natalFrame(solarDate: DateInput, timeIndex: number, fixLeap: boo
 /** Western sign text of a Gregorian date in a language. */
 function signText(solarDate: DateInput, language: Language): string {
   return textIn(language, kot(getSign(solarDate)));
+}
+
+/** The same from the month and day numbers (the sign goes by them alone). */
+function signTextOf(month: number, day: number, language: Language): string {
+  return textIn(language, kot(`${westernSign(month, day)}座`));
 }
 
 /**
@@ -131,7 +136,7 @@ function castChart(frame: BirthFrame, genderKey: 'male' | 'female', gender: stri
       },
       time: textIn(language, CHINESE_TIME[timeIndex]),
       timeRange: TIME_RANGE[timeIndex],
-      sign: signText(frame.solarDate, language),
+      sign: signTextOf(frame.month, frame.day, language),
       zodiac: textIn(language, ZODIAC[yearBranch]),
       earthlyBranchOfBodyPalace: branches[branchIndexOfPalaceIndex(bodyIndex)],
       earthlyBranchOfSoulPalace: branches[soulBranch],

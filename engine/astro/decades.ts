@@ -29,7 +29,7 @@ export function runsForward(gender: string | undefined, yearBranch: string): boo
 
 /** The decades by palace index: forward or backward from the soul palace, the first starting at the bureau. */
 export function decadesOf(soulIndex: number, bureau: number, forward: boolean, yearStem: number, language: Language): Decadal[] {
-  const decadals: Decadal[] = new Array(12);
+  const decadals: Decadal[] = new Array<Decadal>(12);
   const stems = STEM_TEXTS(language);
   const branches = BRANCH_TEXTS(language);
   for (let i = 0; i < 12; i++) {
@@ -47,7 +47,7 @@ export function decadesOf(soulIndex: number, bureau: number, forward: boolean, y
 export function agesOf(yearBranch: number, gender: GenderKey): number[][] {
   const start = SMALL_LIMIT_START[yearBranch];
   const male = gender === 'male';
-  const ages: number[][] = new Array(12);
+  const ages: number[][] = new Array<number[]>(12);
   for (let i = 0; i < 12; i++) {
     const first = i + 1;
     ages[fixIndex(male ? start + i : start - i)] = [

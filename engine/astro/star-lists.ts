@@ -4,7 +4,7 @@
  */
 import { birthFrame, genderKeyOf, readSettings, runsForwardOf, type BirthFrame } from '../frame/frame';
 import { HEAVENLY_STEMS } from '../tables/vocabulary';
-import { starLists, ringTexts } from '../records/naming';
+import { starLists, ringTexts, type StarDetails } from '../records/naming';
 import type { FunctionalStar } from '../records/star';
 import { adjectivePlacements } from '../star/adjectiveStar';
 import { periodPlacementsOf } from '../star/horoscopeStar';
@@ -12,20 +12,16 @@ import { majorPlacements, startIndexes } from '../star/majorStar';
 import { minorPlacements, TRANSFORMED_MINORS } from '../star/minorStar';
 import { boshiRing, changshengRing, yearRings } from '../star/rings';
 import type { ChartInput, DateInput, Scope, StarList } from '../types';
-import { brightnessOf, mutagenKeysOf, mutagenOf } from '../util/star-lookup';
+import { mutagenKeysOf } from '../util/star-lookup';
 import { kot } from '../i18n/i18n';
 import { bureauNumber, frameOfInput, palaceBranchKey } from './palace-rules';
 
-/** The brightness and birth-year transformation texts of a frame's stars. */
-export function natalDetails(frame: BirthFrame, yearStemKey: string) {
+/** The brightness lists and the birth year's transformations of a frame's stars. */
+export function natalDetails(frame: BirthFrame, yearStemKey: string): StarDetails {
   const { settings } = frame;
-  const { language } = settings;
-  const stemKeys = mutagenKeysOf(settings, yearStemKey);
-  if (!stemKeys) throw new Error(`not a heavenly stem: ${yearStemKey}`);
-  return {
-    brightness: (key: string, palaceIndex: number) => brightnessOf(settings, language, key, palaceIndex),
-    mutagen: (key: string) => mutagenOf(stemKeys, language, key),
-  };
+  const mutagenKeys = mutagenKeysOf(settings, yearStemKey);
+  if (!mutagenKeys) throw new Error(`not a heavenly stem: ${yearStemKey}`);
+  return { grades: settings, mutagenKeys };
 }
 
 /** Palaces of 紫微 and 天府 from the soul palace's bureau (or `from`'s) and the lunar day. */
@@ -44,14 +40,9 @@ export function getStartIndex(input: ChartInput): { ziweiIndex: number; tianfuIn
 /** Lays the two groups out from 紫微 and 天府; the year stem gives the transformations. */
 export function layMajorStars(ziweiIndex: number, tianfuIndex: number, yearStem: string): StarList<FunctionalStar> {
   const settings = readSettings();
-  const stemKey = kot(yearStem, 'Heavenly');
-  const stemKeys = mutagenKeysOf(settings, stemKey);
-  if (!stemKeys) throw new Error(`not a heavenly stem: ${yearStem}`);
-  const { language } = settings;
-  return starLists(majorPlacements(ziweiIndex, tianfuIndex), 'origin', language, {
-    brightness: (key, palaceIndex) => brightnessOf(settings, language, key, palaceIndex),
-    mutagen: (key) => mutagenOf(stemKeys, language, key),
-  });
+  const mutagenKeys = mutagenKeysOf(settings, kot(yearStem, 'Heavenly'));
+  if (!mutagenKeys) throw new Error(`not a heavenly stem: ${yearStem}`);
+  return starLists(majorPlacements(ziweiIndex, tianfuIndex), 'origin', settings.language, { grades: settings, mutagenKeys });
 }
 
 /** The fourteen major stars with brightness and birth-year transformation; 紫微-group stars first. */

@@ -28,6 +28,8 @@ export function lunarDateText(date: LunarDay): string {
   if (!Number.isInteger(year) || year < 0) throw new Error(`wrong lunar year ${year}`);
   if (!Number.isInteger(month) || month < 1 || month > 12) throw new Error(`wrong lunar month ${month}`);
   if (!Number.isInteger(day) || day < 1 || day > 30) throw new Error(`wrong lunar day ${day}`);
-  const yearText = [...String(year)].map((digit) => YEAR_DIGITS[Number(digit)]).join('');
+  const digits = String(year);
+  let yearText = '';
+  for (let n = 0; n < digits.length; n++) yearText += YEAR_DIGITS[digits.charCodeAt(n) - 48];
   return `${yearText}年${isLeap ? '闰' : ''}${MONTH_NAMES[month - 1]}月${dayName(day)}`;
 }

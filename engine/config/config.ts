@@ -2,8 +2,9 @@
  * The engine's process-wide configuration and plugin list. Set once at load by the program;
  * every cast reads it.
  */
-import { kot } from '../i18n/i18n';
-import type { AstrolabeConfig, AstrolabeConfigOptions, BrightnessKey, HeavenlyStemKey } from '../types';
+import { kot, textIn } from '../i18n/i18n';
+import { LANGUAGES } from '../tables/vocabulary';
+import type { AstrolabeConfig, AstrolabeConfigOptions, BrightnessKey, HeavenlyStemKey, Language } from '../types';
 
 /**
  * A plugin runs on every new chart, the chart being both `this` and its one argument; its result
@@ -25,6 +26,22 @@ function defaults(): AstrolabeConfig {
 }
 
 let current: AstrolabeConfig = defaults();
+
+/**
+ * The texts of each brightness row `config` stored, in every language, worked out when it is
+ * stored (a cast then names a row with one lookup). Keyed by the row itself, so a row put into the
+ * configuration some other way simply has no entry.
+ */
+let rowTexts = new WeakMap<readonly string[], ReadonlyMap<Language, readonly string[]>>();
+
+function textsByLanguage(row: readonly string[]): ReadonlyMap<Language, readonly string[]> {
+  return new Map(LANGUAGES.map((language) => [language, row.map((word) => textIn(language, word))]));
+}
+
+/** The texts of a configured brightness row in a language, when `config` stored that row. */
+export function configuredRowTexts(row: readonly string[], language: Language): readonly string[] | undefined {
+  return rowTexts.get(row)?.get(language);
+}
 let plugins: PluginOf<never>[] = [];
 
 const SCALAR_FIELDS = ['yearDivide', 'horoscopeDivide', 'ageDivide', 'dayDivide', 'algorithm'] as const;
@@ -39,7 +56,9 @@ export function config(options: AstrolabeConfigOptions): void {
     current.mutagens[kot(stem, 'Heavenly') as HeavenlyStemKey] = stars.map((star) => kot(star));
   }
   for (const [star, words] of Object.entries(options.brightness ?? {})) {
-    current.brightness[kot(star)] = words.map((word) => kot(word) as BrightnessKey);
+    const row = words.map((word) => kot(word) as BrightnessKey);
+    current.brightness[kot(star)] = row;
+    rowTexts.set(row, textsByLanguage(row));
   }
   for (const field of SCALAR_FIELDS) {
     const value = options[field];
@@ -69,4 +88,5 @@ export function getPlugins<C>(): readonly PluginOf<C>[] {
 export function resetConfigForTests(): void {
   current = defaults();
   plugins = [];
+  rowTexts = new WeakMap();
 }

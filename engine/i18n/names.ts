@@ -16,8 +16,8 @@ import { BRANCH_CHARACTERS, EARTHLY_BRANCHES, HEAVENLY_STEMS, STEM_CHARACTERS } 
 
 /** Stems and branches: their characters (tables/vocabulary.ts). */
 const STEMS_AND_BRANCHES: Record<string, string> = Object.fromEntries([
-  ...HEAVENLY_STEMS.map((key, n) => [key, STEM_CHARACTERS[n]]),
-  ...EARTHLY_BRANCHES.map((key, n) => [key, BRANCH_CHARACTERS[n]]),
+  ...HEAVENLY_STEMS.map((key, n) => [key, STEM_CHARACTERS[n]] as const),
+  ...EARTHLY_BRANCHES.map((key, n) => [key, BRANCH_CHARACTERS[n]] as const),
 ]);
 
 /** Sexes, transformations, brightness grades, bureaus. */

@@ -93,9 +93,9 @@ export function normalizeDateStr(date: DateInput): number[] {
     return [date.getFullYear(), date.getMonth() + 1, date.getDate(), date.getHours(), date.getMinutes(), date.getSeconds()];
   }
   const text = String(date);
-  const plain = PLAIN_DATE.exec(text);
   // the usual "2024-5-1" without the general split; the same numbers either way
-  if (plain) return [Number(plain[1]), Number(plain[2]), Number(plain[3])];
+  const plain = plainDateNumbers(text);
+  if (plain) return plain;
   return text
     .trim()
     .split(/\s+/)
@@ -103,7 +103,26 @@ export function normalizeDateStr(date: DateInput): number[] {
     .map((piece) => Math.abs(Number(piece)));
 }
 
-const PLAIN_DATE = /^(\d{1,4})-(\d{1,2})-(\d{1,2})$/;
+/** [Y, M, D] of a text of the form digits-digits-digits (1–4, 1–2 and 1–2 digits), else undefined. */
+function plainDateNumbers(text: string): number[] | undefined {
+  const numbers = [0, 0, 0];
+  let part = 0;
+  let digits = 0;
+  for (let n = 0; n < text.length; n++) {
+    const code = text.charCodeAt(n);
+    if (code >= 48 && code <= 57) {
+      numbers[part] = numbers[part] * 10 + (code - 48);
+      digits += 1;
+      if (digits > (part === 0 ? 4 : 2)) return undefined;
+    } else if (code === 45 && digits > 0 && part < 2) {
+      part += 1;
+      digits = 0;
+    } else {
+      return undefined;
+    }
+  }
+  return part === 2 && digits > 0 ? numbers : undefined;
+}
 
 function ymd(date: DateInput): [number, number, number] {
   const [year, month, day] = normalizeDateStr(date);

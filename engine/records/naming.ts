@@ -9,7 +9,12 @@ import { MAJOR_KEYS, type Placements } from '../star/majorStar';
 import { MINOR_KEYS } from '../star/minorStar';
 import { layRing, RING_KEY_LISTS, type Ring } from '../star/rings';
 import { listTexts, textsIn, type ListTexts } from '../i18n/i18n';
-import type { Language, Scope, StarList } from '../types';
+import type { AstrolabeConfig, Language, Scope, StarData, StarList } from '../types';
+import { MUTAGEN } from '../tables/vocabulary';
+import { brightnessOf } from '../util/star-lookup';
+
+/** The four transformations' texts (禄 权 科 忌) in every language. */
+const MUTAGEN_TEXTS = listTexts(MUTAGEN);
 import { FunctionalStar } from './star';
 
 const KNOWN_LISTS = new Map<readonly string[], ListTexts>(
@@ -24,10 +29,10 @@ export function namesOf(keys: readonly string[], language: Language): readonly s
 
 /** What a maker's stars carry besides name, class and scope. */
 export interface StarDetails {
-  /** Brightness text of a key at a palace (majors and minors). */
-  brightness?: (key: string, palaceIndex: number) => string;
-  /** Transformation text of a key (majors, and the first `transformed` minors). */
-  mutagen?: (key: string) => string | undefined;
+  /** The brightness lists in force (majors and minors take a brightness). */
+  grades?: Pick<AstrolabeConfig, 'brightness'>;
+  /** The four star keys the birth year's stem transforms (majors, and the first `transformed` minors). */
+  mutagenKeys?: readonly string[];
   /** How many stars, from the first, take a transformation; all when absent. */
   transformed?: number;
 }
@@ -47,25 +52,30 @@ export function starLists(
   const lists = emptyLists<FunctionalStar>();
   const { keys, types, palaces } = placements;
   const names = namesOf(keys, language);
-  const { brightness, mutagen } = details;
+  const { grades, mutagenKeys } = details;
   const transformed = details.transformed ?? keys.length;
+  const mutagenTexts = MUTAGEN_TEXTS(language);
+  // One data record per shape, refilled for each star: the star copies its fields out of it.
+  const plain: StarData = { name: '', type: 'major', scope };
+  const graded: StarData = { name: '', type: 'major', scope, brightness: '' };
+  const transforming: StarData = { name: '', type: 'major', scope, brightness: '', mutagen: undefined };
   for (let n = 0; n < keys.length; n++) {
     const palaceIndex = palaces[n];
-    let star: FunctionalStar;
-    if (brightness === undefined) {
-      star = new FunctionalStar({ name: names[n], type: types[n], scope });
-    } else if (mutagen !== undefined && n < transformed) {
-      star = new FunctionalStar({
-        name: names[n],
-        type: types[n],
-        scope,
-        brightness: brightness(keys[n], palaceIndex),
-        mutagen: mutagen(keys[n]),
-      });
+    let data: StarData;
+    if (grades === undefined) {
+      data = plain;
+    } else if (mutagenKeys !== undefined && n < transformed) {
+      data = transforming;
+      data.brightness = brightnessOf(grades, language, keys[n], palaceIndex);
+      const position = mutagenKeys.indexOf(keys[n]);
+      data.mutagen = position < 0 ? undefined : mutagenTexts[position];
     } else {
-      star = new FunctionalStar({ name: names[n], type: types[n], scope, brightness: brightness(keys[n], palaceIndex) });
+      data = graded;
+      data.brightness = brightnessOf(grades, language, keys[n], palaceIndex);
     }
-    lists[palaceIndex].push(star);
+    data.name = names[n];
+    data.type = types[n];
+    lists[palaceIndex].push(new FunctionalStar(data));
   }
   return lists;
 }

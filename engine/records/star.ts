@@ -15,9 +15,20 @@ function sameKeyAsOneOf(value: string | undefined, candidates: string | string[]
   return (Array.isArray(candidates) ? candidates : [candidates]).some((candidate) => kot(candidate) === key);
 }
 
+/**
+ * The links are kept under private symbols, defined as non-enumerable properties only when a
+ * lookup links the star: a cast makes some seventy stars, and few of them are ever linked.
+ */
+const PALACE = Symbol('palace');
+const CHART = Symbol('astrolabe');
+
+function link(star: FunctionalStar, key: symbol, value: unknown): void {
+  Object.defineProperty(star, key, { value, writable: true, configurable: true, enumerable: false });
+}
+
 export class FunctionalStar implements StarData {
-  #palace: FunctionalPalace | undefined;
-  #astrolabe: FunctionalAstrolabe | undefined;
+  declare private [PALACE]?: FunctionalPalace;
+  declare private [CHART]?: FunctionalAstrolabe;
 
   name: string;
   type: StarType;
@@ -40,26 +51,30 @@ export class FunctionalStar implements StarData {
 
   /** The palace opposite this star's palace; undefined without links. */
   oppositePalace(): FunctionalPalace | undefined {
-    if (!this.#palace || !this.#astrolabe) return undefined;
-    return this.#astrolabe.surroundedPalaces(this.#palace.name).opposite;
+    const palace = this[PALACE];
+    const astrolabe = this[CHART];
+    if (!palace || !astrolabe) return undefined;
+    return astrolabe.surroundedPalaces(palace.name).opposite;
   }
 
   setPalace(palace: FunctionalPalace): void {
-    this.#palace = palace;
+    link(this, PALACE, palace);
   }
 
   setAstrolabe(astrolabe: FunctionalAstrolabe): void {
-    this.#astrolabe = astrolabe;
+    link(this, CHART, astrolabe);
   }
 
   palace(): FunctionalPalace | undefined {
-    return this.#palace;
+    return this[PALACE];
   }
 
   /** 三方四正 of this star's palace; undefined without links. */
   surroundedPalaces(): FunctionalSurpalaces | undefined {
-    if (!this.#palace || !this.#astrolabe) return undefined;
-    return this.#astrolabe.surroundedPalaces(this.#palace.name);
+    const palace = this[PALACE];
+    const astrolabe = this[CHART];
+    if (!palace || !astrolabe) return undefined;
+    return astrolabe.surroundedPalaces(palace.name);
   }
 
   /** True when the star carries one of the given transformations (禄 权 科 忌 or their keys). */

@@ -51,8 +51,10 @@ export const RING_KEY_LISTS: readonly (readonly string[])[] = [CHANGSHENG_12, BO
 /** Twelve items (a ring's keys or their texts) laid out from a start palace, forward or backward, by palace index. */
 export function layRing<T>(items: readonly T[], start: number, forward: boolean): T[] {
   const ring = new Array<T>(12);
+  let palaceIndex = fixIndex(start);
   for (let position = 0; position < 12; position++) {
-    ring[fixIndex(forward ? start + position : start - position)] = items[position];
+    ring[palaceIndex] = items[position];
+    palaceIndex = forward ? (palaceIndex === 11 ? 0 : palaceIndex + 1) : palaceIndex === 0 ? 11 : palaceIndex - 1;
   }
   return ring;
 }

@@ -1,7 +1,7 @@
 /** The four pillars as text of the current language. */
-import { getLanguage, kot, textIn } from '../i18n/i18n';
+import { BRANCH_TEXTS, getLanguage, kot, STEM_TEXTS, textIn } from '../i18n/i18n';
 import type { HeavenlyStemAndEarthlyBranchDate, PillarIndexes } from '../lunar/adapter';
-import { EARTHLY_BRANCHES, HEAVENLY_STEMS } from '../tables/vocabulary';
+import { EARTHLY_BRANCHES, HEAVENLY_STEMS, LANGUAGES } from '../tables/vocabulary';
 import type { Language } from '../types';
 
 /** zh-CN: 甲子 乙丑 丙寅 丁卯; a language that spells the parts out joins them "甲 子 - 乙 丑 …". */
@@ -12,8 +12,19 @@ function joinPillars(pillars: readonly (readonly [string, string])[]): string {
     : pillars.map((parts) => parts.join(' ')).join(' - ');
 }
 
+/** Languages whose stem and branch texts are all single letters (written 甲子 乙丑 …), worked out once. */
+const SINGLE_LETTER_LANGUAGES = new Set(
+  LANGUAGES.filter((language) => [...STEM_TEXTS(language), ...BRANCH_TEXTS(language)].every((text) => text.length === 1)),
+);
+
 /** The text of pillars given as indexes, in a language. */
 export function translatePillars(pillars: PillarIndexes, language: Language): string {
+  if (SINGLE_LETTER_LANGUAGES.has(language)) {
+    const stems = STEM_TEXTS(language);
+    const branches = BRANCH_TEXTS(language);
+    const [yearly, monthly, daily, hourly] = pillars;
+    return `${stems[yearly.stem]}${branches[yearly.branch]} ${stems[monthly.stem]}${branches[monthly.branch]} ${stems[daily.stem]}${branches[daily.branch]} ${stems[hourly.stem]}${branches[hourly.branch]}`;
+  }
   return joinPillars(
     pillars.map(({ stem, branch }) => [textIn(language, HEAVENLY_STEMS[stem]), textIn(language, EARTHLY_BRANCHES[branch])] as const),
   );

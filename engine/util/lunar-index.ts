@@ -1,16 +1,15 @@
 /** Lunar month, lunar day and clock hour as the indexes the placement rules count with. */
 import { solar2lunar } from '../lunar/adapter';
 import type { DateInput } from '../types';
-import { fixIndex } from './fix-index';
+import { monthPalaceIndex } from '../frame/frame';
 
 /**
  * Palace index of the birth month (正月 = 0 = 寅). With fixLeap, days 16 on of a leap month
  * count as the next month (a leap 腊月's second half as 正月); the late 子 hour never shifts.
  */
 export function fixLunarMonthIndex(solarDate: DateInput, timeIndex: number, fixLeap?: boolean): number {
-  const { lunarMonth, lunarDay, isLeap } = solar2lunar(solarDate);
-  const secondHalfOfLeap = Boolean(fixLeap) && isLeap && lunarDay > 15 && timeIndex !== 12;
-  return fixIndex(lunarMonth - 1 + (secondHalfOfLeap ? 1 : 0));
+  const { lunarYear, lunarMonth, lunarDay, isLeap } = solar2lunar(solarDate);
+  return monthPalaceIndex({ year: lunarYear, month: lunarMonth, day: lunarDay, isLeap }, timeIndex, Boolean(fixLeap));
 }
 
 /** Zero-based lunar day; the late 子 hour already counts the next day (and is not wrapped at month end). */

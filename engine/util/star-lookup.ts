@@ -3,7 +3,7 @@
  * tables second. The tables are never written. The cast passes the configuration it read at its
  * start; the exported lookups read the present one.
  */
-import { getConfig } from '../config/config';
+import { configuredRowTexts, getConfig } from '../config/config';
 import { STARS_INFO } from '../tables/brightness';
 import { heavenlyStems } from '../tables/stems-branches';
 import { HEAVENLY_STEMS, LANGUAGES, MUTAGEN } from '../tables/vocabulary';
@@ -20,9 +20,21 @@ const gradeTextsIn = (language: Language): ReadonlyMap<string, string> =>
   new Map(GRADE_KEYS.map((key, n) => [key, GRADE_TEXTS(language)[n]]));
 const GRADE_TEXTS_BY_LANGUAGE = new Map(LANGUAGES.map((language) => [language, gradeTextsIn(language)]));
 
+/** The engine's default rows as texts, per language and star key, worked out once. */
+const DEFAULT_ROW_TEXTS = new Map(
+  LANGUAGES.map((language) => [
+    language,
+    new Map(Object.entries(STARS_INFO).map(([key, { brightness }]) => [key, brightness.map((word) => textIn(language, word))])),
+  ]),
+);
+
 /** Brightness text of a star key at a palace under the given lists; "" when the star has no list. */
-export function brightnessOf(lists: Lists, language: Language, key: string, palaceIndex: number): string {
-  const words = lists.brightness[key] ?? STARS_INFO[key]?.brightness;
+export function brightnessOf(lists: Pick<AstrolabeConfig, 'brightness'>, language: Language, key: string, palaceIndex: number): string {
+  const configured = lists.brightness[key];
+  const texts =
+    configured == null ? DEFAULT_ROW_TEXTS.get(language)?.get(key) : configuredRowTexts(configured, language);
+  if (texts !== undefined) return texts[fixIndex(palaceIndex)] ?? '';
+  const words = configured ?? STARS_INFO[key]?.brightness;
   if (!words) return '';
   const word = words[fixIndex(palaceIndex)] ?? '';
   const known = GRADE_TEXTS_BY_LANGUAGE.get(language)?.get(word);

@@ -106,8 +106,21 @@ export function getStarSiHua(palace: ChartPalace, starName: string): string | un
   return star?.siHua ? star.siHua : undefined;
 }
 
-/** Every star name standing in the life palace's 三方四正 ("meets the life palace"). */
+/**
+ * The sets of charts that pattern detection made for one run (its own copy of the caller's chart,
+ * never changed while it runs): some twenty detectors ask for the same set.
+ */
+const namesOfDetectionRun = new WeakMap<ChartRecord, Set<string>>();
+
+/** Works the set out once for a chart of one detection run. */
+export function rememberSanFangStarNames(chart: ChartRecord): void {
+  namesOfDetectionRun.set(chart, sanFangStarNames(chart));
+}
+
+/** Every star name standing in the life palace's 三方四正 ("meets the life palace"); read it, do not change it. */
 export function sanFangStarNames(chart: ChartRecord): Set<string> {
+  const known = namesOfDetectionRun.get(chart);
+  if (known) return known;
   const names = new Set<string>();
   for (const palace of getSanFangPalaces(chart)) for (const star of palace.stars) names.add(star.name);
   return names;

@@ -14,6 +14,7 @@ import { detectDingPin } from '../ranks/dingPin';
 import type { PatternLevel, PatternResult } from './patternResult';
 import * as combos from './starCombinations';
 import * as aux from './auxiliaryStars';
+import { rememberSanFangStarNames } from './chartGeometry';
 
 type Detector = (chart: ChartRecord, life: ChartPalace, list: PatternResult[]) => void;
 
@@ -131,7 +132,9 @@ export function runDetectors(chart: ChartRecord): PatternResult[] {
 
 /** The named patterns a natal chart satisfies, in the fixed order; empty when the chart has no life palace. */
 export function detectPatterns(chart: ChartRecord): PatternResult[] {
-  const ordered = inBranchOrder(chart);
+  // a chart of this run's own, so that what the detectors share can be worked out once for it
+  const ordered = { ...chart, palaces: inBranchOrder(chart).palaces };
   if (!ordered.palaces.some((palace) => palace.branch === ordered.mingGongBranch)) return [];
+  rememberSanFangStarNames(ordered);
   return mergeByName(runDetectors(ordered), detectQuanshuStrict(ordered));
 }
