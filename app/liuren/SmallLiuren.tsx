@@ -7,6 +7,7 @@ import { dateInput, monthLabel, timeInput } from '../../chart';
 import { atlas, displayFontFamily, Pressable, scaled, space, Text, TextInput, tool, useAccessibilityPreference } from '../kit';
 import { useBackHandler } from '../platform/backStack';
 import { hapticSelection } from '../platform/haptics';
+import { dismissKeyboard } from '../platform/keyboard';
 import { castSmallLiuren, LIUREN_PALACES, meanings, type SmallLiurenCast } from './smallLiuren';
 
 export interface SmallLiurenProps {
@@ -22,10 +23,6 @@ const FADE_KEYFRAMES = '@keyframes xj-liuren-fade{from{opacity:0}to{opacity:1}}'
 /** Fade-in delays after a cast: the three step cards one after another, then the result card. */
 const STEP_DELAYS_MS = [0, 100, 200];
 const RESULT_DELAY_MS = 320;
-
-function dismissKeyboard(): void {
-  (document.activeElement as HTMLElement | null)?.blur?.();
-}
 
 export function SmallLiuren({ onClose, now = () => new Date() }: SmallLiurenProps) {
   const [cast, setCast] = useState<SmallLiurenCast | undefined>();
