@@ -14,7 +14,7 @@ import { useBackHandler } from '../platform/backStack';
 import { dismissKeyboard } from '../platform/keyboard';
 import type { ChatExchange } from './chatExchange';
 import {
-  askedPattern, chatFailureText, CONSENT, newIdempotencyKey, offlineExchange, PALACE_QUESTION_SUFFIX, PATTERN_ENTRIES_MAX,
+  askedPattern, chatFailureText, CONSENT, newIdempotencyKey, offlineExchange, onlineExchange, PALACE_QUESTION_SUFFIX, PATTERN_ENTRIES_MAX,
   PERIOD_FAILURE_TEXT, READING_TIMEOUT_MS, samePeriod, viewPeriod, type ViewedPeriod,
 } from './readerRules';
 import { ChartChat, ChartTools, ChartView, PalaceDetails, PeriodSelector } from './screens';
@@ -118,7 +118,7 @@ export function ChartReader({ chart, animateEntrance, session, onEdit, onSave, o
       const reply = await fetchReading(body, controller.signal, signedIn.token, key);
       keyCache.current = undefined;
       if (handle.current !== controller) return;
-      const exchange: ChatExchange = { question, ...reply, reportId: key };
+      const exchange = onlineExchange(question, reply, key);
       if (reply.source === 'qwen') {
         if (body.annual) exchange.annual = { year: body.annual.year, focus: body.annual.focus };
         else {
