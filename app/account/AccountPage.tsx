@@ -234,6 +234,7 @@ export function AccountPage({ session, onSession, onClose, openUrl = openInBrows
               type="email"
               inputMode="email"
               autoComplete="email"
+              autoCorrect={false}
               value={email}
               onChangeText={setEmail}
               editable={!busy}
@@ -260,6 +261,7 @@ export function AccountPage({ session, onSession, onClose, openUrl = openInBrows
               editable={!busy}
               maxLength={PASSWORD_MAX_LENGTH}
               autoComplete={shown ? 'off' : registering ? 'new-password' : 'current-password'}
+              autoCorrect={false}
               placeholder={registering ? '设置密码，至少 8 位' : '输入密码'}
               accessibilityLabel="密码"
               onSubmitEditing={() => void signIn()}

@@ -103,6 +103,7 @@ export function SmallLiuren({ onClose, now = () => new Date() }: SmallLiurenProp
                 maxLength={QUESTION_MAX_LENGTH}
                 placeholder="也可以只在心里默想"
                 accessibilityLabel="想问的事（选填）"
+                enterKeyHint="done"
                 onSubmitEditing={dismissKeyboard}
                 style={tool.input}
               />
