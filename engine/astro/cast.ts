@@ -14,7 +14,7 @@ import { starLists, ringTexts } from '../records/naming';
 import { FunctionalPalace } from '../records/palace';
 import { adjectivePlacements } from '../star/adjectiveStar';
 import { majorPlacements, startIndexes } from '../star/majorStar';
-import { minorPlacements, TRANSFORMED_MINORS } from '../star/minorStar';
+import { minorPlacements } from '../star/minorStar';
 import { boshiRing, changshengRing, yearRings } from '../star/rings';
 import { earthlyBranches } from '../tables/stems-branches';
 import { CHINESE_TIME, EARTHLY_BRANCHES, FiveElementsClass, HEAVENLY_STEMS, TIME_RANGE, ZODIAC } from '../tables/vocabulary';
@@ -26,7 +26,7 @@ import { branchIndexOfPalaceIndex, fixIndex } from '../util/fix-index';
 import { translatePillars } from '../util/chinese-date';
 import { agesOf, decadesOf } from './decades';
 import { palaceNamesIn } from './palace-rules';
-import { natalDetails } from './star-lists';
+import { minorDetails, natalDetails } from './star-lists';
 
 /** Makes a passed language the current one (only a change writes). */
 function useLanguage(language: Language | undefined): void {
@@ -84,7 +84,7 @@ function castChart(frame: BirthFrame, genderKey: 'male' | 'female', gender: stri
   const { ziweiIndex, tianfuIndex } = startIndexes(frame.bureau, frame);
   const details = natalDetails(frame, HEAVENLY_STEMS[yearStem]);
   const majors = starLists(majorPlacements(ziweiIndex, tianfuIndex), 'origin', language, details);
-  const minors = starLists(minorPlacements(frame), 'origin', language, { ...details, transformed: TRANSFORMED_MINORS });
+  const minors = starLists(minorPlacements(frame), 'origin', language, minorDetails(details));
   const adjectives = starLists(adjectivePlacements(frame, gender), 'origin', language);
   const changsheng = ringTexts(changshengRing(frame.bureau, forward), language);
   const boshi = ringTexts(boshiRing(frame, forward), language);

@@ -37,6 +37,9 @@ export interface StarDetails {
   transformed?: number;
 }
 
+/** Stars with no brightness or transformation; every details record has the same three fields, so the lookups stay of one shape. */
+export const PLAIN_STARS: StarDetails = Object.freeze({ grades: undefined, mutagenKeys: undefined, transformed: undefined });
+
 /** Twelve empty lists, one per palace. */
 export function emptyLists<S>(): S[][] {
   return [[], [], [], [], [], [], [], [], [], [], [], []];
@@ -47,7 +50,7 @@ export function starLists(
   placements: Placements,
   scope: Scope,
   language: Language,
-  details: StarDetails = {},
+  details: StarDetails = PLAIN_STARS,
 ): StarList<FunctionalStar> {
   const lists = emptyLists<FunctionalStar>();
   const { keys, types, palaces } = placements;
