@@ -92,18 +92,14 @@ function chartPalace(palace: EnginePalace, palaceIndex: number, frame: BirthFram
   if (palace.suiqian12 && RING_STARS.has(palace.suiqian12)) stars.push({ name: palace.suiqian12, type: 'minor' });
   if (palace.jiangqian12 && RING_STARS.has(palace.jiangqian12)) stars.push({ name: palace.jiangqian12, type: 'minor' });
   const range = palace.decadal?.range;
-  return {
-    branch,
-    stem: frame.palaceStems[palaceIndex],
-    name: palace.name,
-    stars,
-    ...(range ? { daXianAge: [range[0], range[1]] as [number, number] } : {}),
-    isMingGong: palaceIndex === frame.soulIndex,
-    isShenGong: palace.isBodyPalace ?? false,
-    isCurrentDaXian: false,
-    oppositeBranch: oppositeBranchOf(branch),
-    isEmpty: false,
-  };
+  const isMingGong = palaceIndex === frame.soulIndex;
+  const isShenGong = palace.isBodyPalace ?? false;
+  const oppositeBranch = oppositeBranchOf(branch);
+  const stem = frame.palaceStems[palaceIndex];
+  // two literals rather than a spread, so every record palace is made in one of two shapes
+  return range
+    ? { branch, stem, name: palace.name, stars, daXianAge: [range[0], range[1]], isMingGong, isShenGong, isCurrentDaXian: false, oppositeBranch, isEmpty: false }
+    : { branch, stem, name: palace.name, stars, isMingGong, isShenGong, isCurrentDaXian: false, oppositeBranch, isEmpty: false };
 }
 
 /**
@@ -193,11 +189,9 @@ export function generateChart(birth: ChartBirth, options: GenerateChartOptions =
         );
   const frame = frameOfCast(astrolabe);
 
-  const birthInfo: ChartBirthInfo = {
-    ...copyOfBirth(birth),
-    gender: gender as Gender,
-    leapMonthPolicy: policy,
-  };
+  const birthInfo = copyOfBirth(birth) as ChartBirthInfo;
+  birthInfo.gender = gender as Gender;
+  birthInfo.leapMonthPolicy = policy;
 
   const table = qsTableInUse();
   const palaces = astrolabe.palaces.map((palace, palaceIndex) => chartPalace(palace, palaceIndex, frame, table));

@@ -158,6 +158,8 @@ export function generateOfflineChart(
     birth.longitude = place.longitude;
   }
   const chart = generateTrueSolarChart(birth, standard);
-  const origInput: EnteredClock = { year, month, day, clockHour: hour, clockMinute: minute };
-  return { ...chart, birthInfo: { ...chart.birthInfo, origInput }, palaces: byBranch(chart) };
+  // the record is new and seen by no one yet: completed in place, its fields keeping their order
+  chart.birthInfo.origInput = { year, month, day, clockHour: hour, clockMinute: minute };
+  chart.palaces = byBranch(chart);
+  return chart;
 }
