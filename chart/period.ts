@@ -236,7 +236,7 @@ export function periodChart(chart: ChartRecord, choice: PeriodChoice): ChartReco
 function copyOfData(value: unknown): unknown {
   if (value === null || typeof value !== 'object') return value;
   if (Array.isArray(value)) return value.map(copyOfData);
-  const prototype = Object.getPrototypeOf(value);
+  const prototype: unknown = Object.getPrototypeOf(value);
   if (prototype !== Object.prototype && prototype !== null) return structuredClone(value);
   const copy: Record<string, unknown> = { ...value };
   for (const key in copy) {

@@ -8,7 +8,7 @@
  * callers expect, and only when it differs from the current one.
  */
 import { getPlugins } from '../config/config';
-import { birthFrame, effectiveHour, genderKeyOf, palaceStem, readSettings, runsForwardOf, type BirthFrame, type CastSettings } from '../frame/frame';
+import { birthFrame, effectiveHour, genderKeyOf, readSettings, runsForwardOf, type BirthFrame, type CastSettings } from '../frame/frame';
 import { FunctionalAstrolabe } from '../records/astrolabe';
 import { starLists, ringTexts } from '../records/naming';
 import { FunctionalPalace } from '../records/palace';
@@ -91,15 +91,16 @@ function castChart(frame: BirthFrame, genderKey: 'male' | 'female', gender: stri
   const rings = yearRings(frame);
   const suiqian12 = ringTexts(rings.suiqian12, language);
   const jiangqian12 = ringTexts(rings.jiangqian12, language);
-  const decadals = decadesOf(soulIndex, frame.bureau, forward, yearStem, language);
+  const decadals = decadesOf(soulIndex, frame.bureau, forward, frame.palaceStems, language);
   const ages = agesOf(yearBranch, genderKey);
 
   const palaces = new Array<FunctionalPalace>(12);
   const stems = STEM_TEXTS(language);
   const branches = BRANCH_TEXTS(language);
+  const { palaceStems } = frame;
   for (let palaceIndex = 0; palaceIndex < 12; palaceIndex++) {
-    const branch = branchIndexOfPalaceIndex(palaceIndex);
-    const stem = palaceStem(yearStem, palaceIndex);
+    const branch = palaceIndex < 10 ? palaceIndex + 2 : palaceIndex - 10;
+    const stem = palaceStems[palaceIndex];
     palaces[palaceIndex] = new FunctionalPalace({
       index: palaceIndex,
       name: names[palaceIndex],
