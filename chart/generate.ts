@@ -117,6 +117,26 @@ function nominalAgeAt(birthLunarYear: number, birthYear: number, now: Date): num
 const holdsAge = (span: readonly [number, number] | undefined, age: number): boolean =>
   span !== undefined && span[0] <= age && age <= span[1];
 
+/**
+ * The decades ascending by start age. The cast's decades start at the bureau and ten years apart,
+ * so each goes straight to its place; any other spread of ages is sorted.
+ */
+function decadeSpans(palaces: readonly ChartPalace[], bureau: number): DaXianSpan[] {
+  const spans: DaXianSpan[] = [];
+  const placed: DaXianSpan[] = new Array<DaXianSpan>(12);
+  let inPlace = true;
+  for (const palace of palaces) {
+    if (!palace.daXianAge) continue;
+    const span = { startAge: palace.daXianAge[0], endAge: palace.daXianAge[1], palaceBranch: palace.branch, palaceName: palace.name };
+    spans.push(span);
+    const position = (span.startAge - bureau) / 10;
+    if (Number.isInteger(position) && position >= 0 && position < 12 && placed[position] === undefined) placed[position] = span;
+    else inPlace = false;
+  }
+  if (inPlace && spans.length === 12) return placed;
+  return spans.sort((a, b) => a.startAge - b.startAge);
+}
+
 /** Marks the empty palaces (空宫) and what each borrows from its opposite palace (palaces in the engine's order). */
 function markBorrowedStars(palaces: ChartPalace[]): void {
   palaces.forEach((palace, palaceIndex) => {
@@ -207,13 +227,7 @@ export function generateChart(birth: ChartBirth, options: GenerateChartOptions =
   const wuxingJuName = astrolabe.fiveElementsClass;
   const ziweiPalace = palaces.find((palace) => palace.stars.some((star) => star.name === '紫微' && star.type === 'major'));
 
-  const daXians: DaXianSpan[] = [];
-  for (const palace of palaces) {
-    if (palace.daXianAge) {
-      daXians.push({ startAge: palace.daXianAge[0], endAge: palace.daXianAge[1], palaceBranch: palace.branch, palaceName: palace.name });
-    }
-  }
-  daXians.sort((a, b) => a.startAge - b.startAge);
+  const daXians = decadeSpans(palaces, frame.bureau);
   const currentDaXianIndex = daXians.findIndex((span) => span.startAge <= currentAge && currentAge <= span.endAge);
 
   const lunarInfo = lunarInfoOf(year, month, day, hour, effective);
