@@ -7,7 +7,6 @@
 import { Component, useCallback, useEffect, useRef, useState, type CSSProperties, type ErrorInfo, type ReactNode } from 'react';
 import { dateInput, generateOfflineChart, timeInput, type ChartRecord } from '../chart';
 import { accountRequest, ServiceError, type AccountSession } from '../services';
-import { AccountPage } from './account/AccountPage';
 import { ProfileArchive } from './archive';
 import { BirthForm, EMPTY_PROFILE, mergeProfile, type BirthProfile, type BirthProfilePatch } from './form';
 import { deleteFavorite, favoriteId, favoriteTitle, listFavorites, remember, saveFavorite } from './records';
@@ -16,8 +15,8 @@ import {
   atlas, displayFace, displayFontFamily, LanguageChoice, LanguageProvider, prepareDisplayScript, Pressable, scaled, space, Text, ToolRow,
   uiText, useAccessibilityPreference, useAppAlert, useLocale,
 } from './kit';
-import { SmallLiuren } from './liuren/SmallLiuren';
-import { ChartReader } from './reader/ChartReader';
+// Deferred: in chunks of their own, fetched once the home screen has loaded.
+import { AccountPage, ChartReader, SmallLiuren } from './lazyScreens';
 import { loadAppFont } from './platform/fonts';
 import { subscribeForeground } from './platform/foreground';
 import { hapticImpactLight, hapticWarning } from './platform/haptics';

@@ -22,13 +22,14 @@ import { isValidGregorianDate } from './solarTime';
 import {
   applySchoolDahao,
   applySchoolFuxun,
-  applySchoolJiekong,
   applySchoolKuiyueOfStem,
   calcMingZhu,
   calcShenZhu,
   calcYinYangGender,
   qsTableInUse,
+  schoolNameOf,
   schoolStarOf,
+  swapSchoolJiekong,
 } from './schoolRules';
 
 type SchoolTable = ReturnType<typeof qsTableInUse>;
@@ -70,7 +71,10 @@ function validateBirth(birth: ChartBirth): void {
 
 /** A copy of an engine star in the record's form, with its school brightness at a branch. */
 function chartStar(star: EngineStar, major: boolean, branch: number, table: SchoolTable): ChartStar {
-  const record = schoolStarOf(star.name, star.type, major, branch, table);
+  // 截路 and 空亡 take the school's names 截空 and 副截 here (class and brightness by those names),
+  // as `applySchoolJiekong` would rename them later
+  const name = major ? star.name : (schoolNameOf(star.name) ?? star.name);
+  const record = schoolStarOf(name, star.type, major, branch, table);
   if (star.mutagen) record.siHua = star.mutagen;
   return record;
 }
@@ -219,7 +223,7 @@ export function generateChart(birth: ChartBirth, options: GenerateChartOptions =
   const currentDaXianIndex = daXians.findIndex((span) => span.startAge <= currentAge && currentAge <= span.endAge);
 
   const lunarInfo = lunarInfoOf(year, month, day, hour, effective);
-  applySchoolJiekong(palaces, lunarInfo.yearStem);
+  swapSchoolJiekong(palaces, lunarInfo.yearStem);
   applySchoolDahao(palaces, lunarInfo.yearBranch);
   applySchoolFuxun(palaces);
 

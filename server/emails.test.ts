@@ -26,6 +26,19 @@ describe('accountEmail', () => {
     expect(() => accountEmail(given)).toThrow(expect.objectContaining({ code: 'invalid_email', status: 400 }));
   });
 
+  it.each([
+    ['an internationalised domain and its punycode', '读者@例子.中国', '读者@xn--fsqu00a.xn--fiqs8s'],
+    ['a domain in full-width letters', 'reader@\uff25\uff38\uff21\uff2d\uff30\uff2c\uff25.com', 'reader@example.com'],
+    ['a domain with a sharp s', 'leser@stra\u00dfe.de', 'leser@xn--strae-oqa.de'],
+  ])('gives %s one key', (_case, one, other) => {
+    expect(emailKey(accountEmail(one))).toBe(emailKey(accountEmail(other)));
+  });
+
+  it('keeps a domain that IDNA refuses as written, and full-width letters of the local part as they are', () => {
+    expect(emailKey('reader@xn--zz.com')).toBe('reader@xn--zz.com');
+    expect(emailKey('\uff52eader@example.com')).not.toBe(emailKey('reader@example.com'));
+  });
+
   it('gives the composed and decomposed spellings of one address one key', () => {
     expect(emailKey('JOSE\u0301@example.com')).toBe(emailKey('jos\u00e9@EXAMPLE.com'));
     expect(emailKey(accountEmail(' Reader@Example.com'))).toBe('reader@example.com');

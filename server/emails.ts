@@ -3,6 +3,7 @@
  * Two spellings of one address (composed or decomposed accents, the domain's case) are one
  * account; an address holding characters no one can see or type is refused rather than stored.
  */
+import { domainToASCII } from 'node:url';
 import { ServiceError } from './errors';
 
 /** The e-mail pattern of the account page: no blanks, one "@", a point inside the domain part. */
@@ -26,7 +27,16 @@ export function accountEmail(email: string): string {
   return composed.slice(0, at) + composed.slice(at).toLowerCase();
 }
 
-/** Accounts are matched on the whole address in lower case, composed as `accountEmail` stores it. */
+/**
+ * Accounts are matched on the whole address in lower case, composed as `accountEmail` stores it,
+ * the domain in its ASCII (IDNA) form: "例子.中国", its "xn--fsqu00a.xn--fiqs8s" and a domain typed
+ * in full-width letters name one mail domain, so they are one account. A domain IDNA refuses is
+ * kept as written.
+ */
 export function emailKey(email: string): string {
-  return email.trim().normalize('NFC').toLowerCase();
+  const address = email.trim().normalize('NFC').toLowerCase();
+  const at = address.lastIndexOf('@');
+  if (at === -1) return address;
+  const domain = address.slice(at + 1);
+  return `${address.slice(0, at)}@${domainToASCII(domain) || domain}`;
 }
