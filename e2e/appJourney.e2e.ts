@@ -32,7 +32,7 @@ describe.runIf(browserAvailable())('app journey: focus across layers', () => {
     await session?.close();
   });
 
-  it('keeps focus on a pressed button that stays on screen (account submit, a citation after its sheet)', async () => {
+  it('keeps focus on the account page\'s submit button after a refused entry', async () => {
     const { page } = session;
     await page.getByTestId('home').waitFor();
     await page.getByTestId('open-account').click();
@@ -41,7 +41,26 @@ describe.runIf(browserAvailable())('app journey: focus across layers', () => {
     await page.getByTestId('account-error').waitFor();
     await expect(focusedControl(page)).resolves.toBe('account-submit');
     await page.getByTestId('account-back').click();
+    await page.getByTestId('home').waitFor();
+  });
 
+  it('moves focus to the 小六壬 result after a cast, and to the cast button after starting again', async () => {
+    const { page } = session;
+    await page.getByTestId('open-small-liuren').click();
+    await page.getByTestId('liuren-cast').focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('liuren-result').waitFor();
+    await expect(focusedControl(page)).resolves.toBe('liuren-result');
+    await page.getByTestId('liuren-again').focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('liuren-cast').waitFor();
+    await expect(focusedControl(page)).resolves.toBe('liuren-cast');
+    await page.getByTestId('liuren-back').click();
+    await page.getByTestId('home').waitFor();
+  });
+
+  it('gives focus back to a chat citation when the sheet it opened closes', async () => {
+    const { page } = session;
     await openExampleChart(page);
     await page.getByTestId('open-chat').click();
     await page.getByTestId('chat-prompt-0').click();
