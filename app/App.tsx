@@ -13,7 +13,7 @@ import { deleteFavorite, favoriteId, favoriteTitle, listFavorites, remember, sav
 import { persistSession, savedSession } from './session/storedSession';
 import {
   atlas, displayFace, displayFontFamily, LanguageChoice, LanguageProvider, prepareDisplayScript, Pressable, scaled, space, Text, ToolRow,
-  useAccessibilityPreference, useAppAlert,
+  uiText, useAccessibilityPreference, useAppAlert, useLocale,
 } from './kit';
 // Deferred: in chunks of their own, fetched once the home screen has loaded.
 import { AccountPage, ChartReader, SmallLiuren } from './lazyScreens';
@@ -65,6 +65,7 @@ export function App() {
 
 export function ZiweiApp() {
   const alert = useAppAlert();
+  const { script } = useLocale();
   const reduceMotion = useAccessibilityPreference('reduceMotion', true);
   const [profile, setProfile] = useState<BirthProfile>(EMPTY_PROFILE);
   const [error, setError] = useState('');
@@ -254,11 +255,11 @@ export function ZiweiApp() {
         />
       ) : null}
 
-      <Sheet visible={account !== 'closed'} presentation="fullScreen" onRequestClose={() => setAccount('closed')} label="我的账户" testID="account-sheet">
+      <Sheet visible={account !== 'closed'} presentation="fullScreen" onRequestClose={() => setAccount('closed')} label={uiText('我的账户', script)} testID="account-sheet">
         {account !== 'closed' ? <AccountPage session={session} onSession={onSession} onClose={() => setAccount('closed')} /> : null}
       </Sheet>
 
-      <Sheet visible={favoritesOpen} presentation="fullScreen" onRequestClose={() => setFavoritesOpen(false)} label="我的收藏" testID="favorites">
+      <Sheet visible={favoritesOpen} presentation="fullScreen" onRequestClose={() => setFavoritesOpen(false)} label={uiText('我的收藏', script)} testID="favorites">
         <Favorites
           favorites={favorites}
           onOpen={(favorite) => {

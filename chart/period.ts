@@ -230,16 +230,14 @@ export function periodChart(chart: ChartRecord, choice: PeriodChoice): ChartReco
 
 /**
  * A deep copy of record data: plain objects and arrays are copied field by field (in their order),
- * anything else goes through `structuredClone`. Records are plain data, so this is the structured
- * clone without its cost.
+ * anything else goes through `structuredClone`. Records are plain data (what `generateChart` makes
+ * or a JSON file holds: no symbol keys), so this is the structured clone without its cost.
  */
 function copyOfData(value: unknown): unknown {
   if (value === null || typeof value !== 'object') return value;
   if (Array.isArray(value)) return value.map(copyOfData);
   const prototype: unknown = Object.getPrototypeOf(value);
-  if ((prototype !== Object.prototype && prototype !== null) || Object.getOwnPropertySymbols(value).length > 0) {
-    return structuredClone(value);
-  }
+  if (prototype !== Object.prototype && prototype !== null) return structuredClone(value);
   const copy: Record<string, unknown> = { ...value };
   for (const key in copy) {
     const field = copy[key];

@@ -227,6 +227,16 @@ export function applySchoolJiekong(palaces: ChartPalace[], yearStem: number): vo
       if (rename !== undefined) stars[n] = withBrightnessAt(stars[n], rename, palace.branch);
     }
   }
+  swapSchoolJiekong(palaces, yearStem);
+}
+
+/** The school's name for an engine star of that name (截路 → 截空, 空亡 → 副截), else undefined. */
+export function schoolNameOf(engineName: string): string | undefined {
+  return JIEKONG_RENAMES.get(engineName);
+}
+
+/** The second half of `applySchoolJiekong`, for stars already named 截空 and 副截: in a yin-stem year the two change places. */
+export function swapSchoolJiekong(palaces: ChartPalace[], yearStem: number): void {
   if (yearStem % 2 === 0) return;
   const jiekongPalace = palaces.find((palace) => palace.stars.some((star) => star.name === '截空'));
   const fujiePalace = palaces.find((palace) => palace.stars.some((star) => star.name === '副截'));
