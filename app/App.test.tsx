@@ -11,7 +11,9 @@ import { clearPlayedHaptics, playedHaptics } from './platform/haptics';
 import type { ChartReaderProps } from './reader/ChartReader';
 import type { BirthFormProps, BirthProfile } from './form';
 import { GENERATION_FAILED, submitErrorText, ZiweiApp } from './App';
-import { LanguageProvider } from './kit';
+import { LanguageProvider, PREFERENCE_FILE } from './kit';
+import { writeText } from './platform/fileStore';
+import { loadTraditionalConverter } from './platform/scriptConverter';
 
 const store = vi.hoisted(() => ({
   saved: vi.fn<() => Promise<AccountSession | null>>(),
@@ -430,6 +432,18 @@ describe('ZiweiApp, records', () => {
     fireEvent.click(screen.getByTestId('favorite-delete-0'));
     pressInAlert('删除此收藏？', '取消');
     expect(listFavorites()).toEqual([EXAMPLE]);
+  });
+});
+
+describe('ZiweiApp, in Traditional', () => {
+  it('names the account page\'s layer in the chosen script, as its header button reads', async () => {
+    await loadTraditionalConverter();
+    writeText(PREFERENCE_FILE, 'zh-Hant');
+    store.saved.mockResolvedValue(SESSION);
+    renderApp();
+    await waitFor(() => expect(screen.getByTestId('open-account')).toHaveTextContent('我的帳戶'));
+    fireEvent.click(screen.getByTestId('open-account'));
+    expect(screen.getByTestId('account-sheet')).toHaveAccessibleName('我的帳戶');
   });
 });
 

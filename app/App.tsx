@@ -7,17 +7,16 @@
 import { Component, useCallback, useEffect, useRef, useState, type CSSProperties, type ErrorInfo, type ReactNode } from 'react';
 import { dateInput, generateOfflineChart, timeInput, type ChartRecord } from '../chart';
 import { accountRequest, ServiceError, type AccountSession } from '../services';
-import { AccountPage } from './account/AccountPage';
 import { ProfileArchive } from './archive';
 import { BirthForm, EMPTY_PROFILE, mergeProfile, type BirthProfile, type BirthProfilePatch } from './form';
 import { deleteFavorite, favoriteId, favoriteTitle, listFavorites, remember, saveFavorite } from './records';
 import { persistSession, savedSession } from './session/storedSession';
 import {
   atlas, displayFace, displayFontFamily, LanguageChoice, LanguageProvider, prepareDisplayScript, Pressable, scaled, space, Text, ToolRow,
-  useAccessibilityPreference, useAppAlert,
+  uiText, useAccessibilityPreference, useAppAlert, useLocale,
 } from './kit';
-import { SmallLiuren } from './liuren/SmallLiuren';
-import { ChartReader } from './reader/ChartReader';
+// Deferred: in chunks of their own, fetched once the home screen has loaded.
+import { AccountPage, ChartReader, SmallLiuren } from './lazyScreens';
 import { loadAppFont } from './platform/fonts';
 import { subscribeForeground } from './platform/foreground';
 import { hapticImpactLight, hapticWarning } from './platform/haptics';
@@ -66,6 +65,7 @@ export function App() {
 
 export function ZiweiApp() {
   const alert = useAppAlert();
+  const { script } = useLocale();
   const reduceMotion = useAccessibilityPreference('reduceMotion', true);
   const [profile, setProfile] = useState<BirthProfile>(EMPTY_PROFILE);
   const [error, setError] = useState('');
@@ -255,11 +255,11 @@ export function ZiweiApp() {
         />
       ) : null}
 
-      <Sheet visible={account !== 'closed'} presentation="fullScreen" onRequestClose={() => setAccount('closed')} label="我的账户" testID="account-sheet">
+      <Sheet visible={account !== 'closed'} presentation="fullScreen" onRequestClose={() => setAccount('closed')} label={uiText('我的账户', script)} testID="account-sheet">
         {account !== 'closed' ? <AccountPage session={session} onSession={onSession} onClose={() => setAccount('closed')} /> : null}
       </Sheet>
 
-      <Sheet visible={favoritesOpen} presentation="fullScreen" onRequestClose={() => setFavoritesOpen(false)} label="我的收藏" testID="favorites">
+      <Sheet visible={favoritesOpen} presentation="fullScreen" onRequestClose={() => setFavoritesOpen(false)} label={uiText('我的收藏', script)} testID="favorites">
         <Favorites
           favorites={favorites}
           onOpen={(favorite) => {

@@ -5,7 +5,7 @@
  * the browser tests are skipped, except under CI=true, where a missing browser fails the run.
  */
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -201,6 +201,14 @@ export async function openApp(
 /** The path of a test page of the browser suite's build (app/testbed/pages/NAME.tsx). */
 export function testPage(name: string): string {
   return `testbed.html?page=${encodeURIComponent(name)}`;
+}
+
+/** Writes a file the browser produced (an exported image, say) under test-results/ and returns its path. */
+export function saveResult(name: string, bytes: Uint8Array): string {
+  mkdirSync(resultsDir, { recursive: true });
+  const path = join(resultsDir, name);
+  writeFileSync(path, bytes);
+  return path;
 }
 
 /** Saves a full-page screenshot under test-results/ and returns its path. */

@@ -101,11 +101,14 @@ export async function walkTheApp(page: Page, script: 'zh-Hans' | 'zh-Hant', visi
     await page.getByTestId('palace-sheet').waitFor({ state: 'hidden' });
   });
 
-  await reach('period-list', page.getByTestId('select-period'), 'select-period', async () => {
+  // The list of periods belongs to a decade (or a year) in view.
+  await reach('period-list', page.getByTestId('period-decadal'), 'period-decadal', async () => {
+    await page.getByTestId('select-period').click();
     await page.getByTestId('period-list').waitFor();
     await at('period-list');
     await page.keyboard.press('Escape');
     await page.getByTestId('period-list').waitFor({ state: 'hidden' });
+    await page.getByTestId('period-natal').click();
   });
 
   await reach('fine-page', page.getByTestId('open-fine'), 'open-fine', async () => {

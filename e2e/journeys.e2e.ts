@@ -173,8 +173,11 @@ describe.runIf(browserAvailable())('journey: the archive and 小六壬', () => {
   it('opens 小六壬 from the home screen, casts for the present moment, and closes with the back action', async () => {
     const { page } = session;
     await page.getByTestId('home').waitFor();
+    await page.getByTestId('home').evaluate((home) => home.scrollTo(0, 0));
     await shots(page, 'journey-home', 'simplified');
     await setScript(page, '繁體中文', '更多工具');
+    // The language button at the foot of the page took the focus back, and the page with it.
+    await page.getByTestId('home').evaluate((home) => home.scrollTo(0, 0));
     await shots(page, 'journey-home', 'traditional');
     await setScript(page, '简体中文', '更多工具');
     await page.getByTestId('open-small-liuren').click();

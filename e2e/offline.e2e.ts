@@ -5,6 +5,7 @@
 import { rmSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { fillBirth } from './journey';
 import { appFontRendersChinese, browserAvailable, buildAppInto, launchChromium, PHONE_VIEWPORT, screenshot, startService, type RunningService } from './harness';
 
 /** Waits until the page is controlled by an activated worker whose precache is complete. */
@@ -111,6 +112,36 @@ describe.runIf(browserAvailable())('installed and offline', () => {
       // Any address of the app opens it, as the service's fallback does online.
       await page.goto(new URL('some/app/route', service.url).href);
       await page.getByTestId('home').waitFor();
+    } finally {
+      await context.setOffline(false);
+    }
+  });
+
+  it('casts a chart, shows the board and answers in the chat without a network; signing in says it could not connect', async () => {
+    await context.setOffline(true);
+    try {
+      await page.goto(service.url);
+      await page.getByTestId('home').waitFor();
+      await fillBirth(page);
+      await page.getByTestId('generate-chart').click();
+      await page.getByTestId('chart-board').waitFor();
+      expect(await page.getByTestId(/^palace-\d+$/).count()).toBe(12);
+      await page.getByTestId('open-chat').click();
+      await page.getByTestId('chat-input').fill('我的事业怎么样？');
+      await page.getByTestId('chat-send').click();
+      const answer = page.getByTestId('chat-answer-0');
+      await answer.waitFor();
+      expect((await answer.innerText()).match(/[\u4e00-\u9fff]/g)?.length ?? 0).toBeGreaterThan(10);
+      await screenshot(page, 'offline-chat');
+      expect(await appFontRendersChinese(page)).toBe(true);
+      await page.getByTestId('close-chat').click();
+      await page.getByRole('button', { name: '修改资料', exact: true }).click();
+      await page.getByTestId('open-account').click();
+      await page.getByTestId('account-email').fill('reader@example.com');
+      await page.getByTestId('account-password').fill('星笺 reading 2026!');
+      await page.getByTestId('account-submit').click();
+      await expect.poll(() => page.getByTestId('account-error').innerText()).toBe('账户连接失败，请稍后重试。');
+      await screenshot(page, 'offline-account');
     } finally {
       await context.setOffline(false);
     }

@@ -1,10 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { axeViolations } from './axe';
 import { startModelStub, type ModelStub } from './modelStub';
-import { appFontRendersChinese, browserAvailable, DESKTOP_VIEWPORT, openApp, PHONE_VIEWPORT, resultsDir, screenshot, testPage, type BrowserSession } from './harness';
+import { appFontRendersChinese, browserAvailable, DESKTOP_VIEWPORT, openApp, PHONE_VIEWPORT, saveResult, screenshot, testPage, type BrowserSession } from './harness';
 
 /**
  * How far the exported title's pixels are from the title drawn again here in the app face and in
@@ -84,7 +82,7 @@ describe.runIf(browserAvailable())('share image in the browser', () => {
     const bytes = Buffer.from(written[0].bytes);
     expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
     expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([1440, 1696]);
-    writeFileSync(join(resultsDir, 'share-natal-export.png'), bytes);
+    saveResult('share-natal-export.png', bytes);
     const distances = await titleDistances(page, written[0].bytes);
     expect(distances.appFace).toBeLessThan(0.5);
     expect(distances.fallback).toBeGreaterThan(distances.appFace * 10 + 1);
@@ -254,7 +252,7 @@ describe.runIf(browserAvailable())('chart tools in the browser', () => {
       await page.getByTestId('export-message').getByText('命盤 PNG 已保存至所選文件夾。').waitFor();
       const written = await page.evaluate(() => (window as unknown as { __written: { name: string; bytes: number[] }[] }).__written);
       expect(written.map((file) => file.name)).toEqual([expect.stringMatching(/^觀星箋-本命盤-\d{13}\.png$/)]);
-      writeFileSync(join(resultsDir, 'share-natal-export-traditional.png'), Buffer.from(written[0].bytes));
+      saveResult('share-natal-export-traditional.png', Buffer.from(written[0].bytes));
       const distances = await titleDistances(page, written[0].bytes);
       expect(distances.appFace).toBeLessThan(0.5);
       expect(distances.fallback).toBeGreaterThan(distances.appFace * 10 + 1);

@@ -91,6 +91,28 @@ function faceWeight(family: string, requested: number): number {
   return order[0];
 }
 
+/** Runs in the page: every drawn text with the family of ours it is set in and its weight. */
+function collect(families: string[]): { family: string; weight: number; text: string }[] {
+  const seen: { family: string; weight: number; text: string }[] = [];
+  const ours = (element: Element) => {
+    const style = getComputedStyle(element);
+    const family = style.fontFamily.split(',').map((name) => name.trim().replace(/^["']|["']$/g, '')).find((name) => families.includes(name));
+    return family ? { family, weight: Number(style.fontWeight) } : undefined;
+  };
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const parent = node.parentElement;
+    const face = parent && ours(parent);
+    if (face && node.textContent) seen.push({ ...face, text: node.textContent });
+  }
+  for (const field of document.querySelectorAll('input, textarea')) {
+    const face = ours(field);
+    const input = field as HTMLInputElement;
+    if (face) seen.push({ ...face, text: `${input.placeholder}${input.value}` });
+  }
+  return seen;
+}
+
 /** The home screen's characters by family and face weight, as drawn in Chromium. */
 async function collectFirstScreen(): Promise<Map<string, Set<number>>> {
   const found = new Map<string, Set<number>>();
@@ -112,27 +134,17 @@ async function collectFirstScreen(): Promise<Map<string, Set<number>>> {
         const page = await context.newPage();
         await page.goto(service.url);
         await page.getByTestId('home').waitFor();
-        const runs = await page.evaluate((families) => {
-          const seen: { family: string; weight: number; text: string }[] = [];
-          const ours = (element: Element) => {
-            const style = getComputedStyle(element);
-            const family = style.fontFamily.split(',').map((name) => name.trim().replace(/^["']|["']$/g, '')).find((name) => families.includes(name));
-            return family ? { family, weight: Number(style.fontWeight) } : undefined;
-          };
-          const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-          for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-            const parent = node.parentElement;
-            const face = parent && ours(parent);
-            if (face && node.textContent) seen.push({ ...face, text: node.textContent });
-          }
-          for (const field of document.querySelectorAll('input, textarea')) {
-            const face = ours(field);
-            const input = field as HTMLInputElement;
-            if (face) seen.push({ ...face, text: `${input.placeholder}${input.value}` });
-          }
-          return seen;
-        }, FACES.map((face) => face.family));
-        for (const run of runs) add(run.family, run.weight, run.text);
+        // Read at the first drawing and again once every face has loaded: the form's title is
+        // drawn in the display face until its own face has arrived.
+        const runs = await page.evaluate(collect, FACES.map((face) => face.family));
+        await page.evaluate(() => document.fonts.ready);
+        await page.waitForTimeout(500);
+        runs.push(...(await page.evaluate(collect, FACES.map((face) => face.family))));
+        for (const run of runs) {
+          add(run.family, run.weight, run.text);
+          // Until the title face has loaded, its text is drawn in the display face behind it.
+          if (run.family !== 'ChartSerif') add('ChartSerif', run.weight, run.text);
+        }
         await context.close();
       }
     }

@@ -67,6 +67,12 @@ describe('e-mail accounts', () => {
     expect(rows('SELECT email, email_key AS key FROM accounts')).toEqual([{ email: composed, key: composed }]);
   });
 
+  it('makes an internationalised domain and its punycode one account', async () => {
+    expect((await register('读者@例子.中国')).email).toBe('读者@例子.中国');
+    expect((await service.post('/register', { email: '读者@XN--FSQU00A.xn--fiqs8s', password: 'another password' })).status).toBe(409);
+    expect(await service.post('/login', { email: '读者@xn--fsqu00a.xn--fiqs8s', password: 'correct horse' })).toMatchObject({ status: 200, body: { email: '读者@例子.中国' } });
+  });
+
   it.each([
     ['a zero-width space', 'read\u200ber@example.com'],
     ['a right-to-left override', 'reader@exa\u202emple.com'],

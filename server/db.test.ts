@@ -58,6 +58,24 @@ describe('openDatabase', () => {
     ]);
   });
 
+  it('gives accounts of the third schema the ASCII form of their domain in their key, unless another account holds it', () => {
+    db.close();
+    const file = join(dir, 'third.sqlite');
+    const old = new Database(file);
+    migrate(old, 3);
+    const insert = old.prepare('INSERT INTO accounts (email, email_key, created_at) VALUES (?, ?, 0)');
+    insert.run('读者@例子.中国', '读者@例子.中国');
+    insert.run('a@例子.中国', 'a@例子.中国');
+    insert.run('a@xn--fsqu00a.xn--fiqs8s', 'a@xn--fsqu00a.xn--fiqs8s');
+    old.close();
+    db = openDatabase(file);
+    expect(db.prepare('SELECT email_key AS key FROM accounts ORDER BY id').all()).toEqual([
+      { key: '读者@xn--fsqu00a.xn--fiqs8s' },
+      { key: 'a@例子.中国' },
+      { key: 'a@xn--fsqu00a.xn--fiqs8s' },
+    ]);
+  });
+
   it('refuses a file written by a newer version of the service', () => {
     db.pragma(`user_version = ${SCHEMA_VERSION + 1}`);
     db.close();

@@ -10,10 +10,11 @@ import { emailKey } from './emails';
 export type Db = Database.Database;
 
 /**
- * Accounts made before addresses were matched in their composed form: each takes the key it has
- * now, unless that key is another account's (two accounts then stay two, as they were).
+ * Accounts made before addresses were matched as they are now (composed; later also the domain in
+ * its ASCII form): each takes the key `emailKey` gives it now, unless that key is another
+ * account's (two accounts then stay two, as they were).
  */
-function composeEmailKeys(db: Db): void {
+function rekeyEmails(db: Db): void {
   const rows = db.prepare("SELECT id, email, email_key AS key FROM accounts WHERE email NOT LIKE '+%'").all() as { id: number; email: string; key: string }[];
   const taken = db.prepare('SELECT 1 FROM accounts WHERE email_key = ?');
   const rekey = db.prepare('UPDATE accounts SET email_key = ? WHERE id = ?');
@@ -79,7 +80,7 @@ const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
     UNIQUE (account_id, idempotency_key)
   );
   `,
-  composeEmailKeys,
+  rekeyEmails,
   // A report keeps the service's own text of the answer; the client's only once the reading has
   // expired, marked as such. An expired reading leaves its key and time behind for that.
   `
@@ -92,6 +93,8 @@ const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
   );
   CREATE INDEX expired_readings_by_time ON expired_readings(expired_at);
   `,
+  // Domains matched in their ASCII (IDNA) form, so a domain and its punycode are one account.
+  rekeyEmails,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

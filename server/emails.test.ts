@@ -19,11 +19,28 @@ describe('accountEmail', () => {
     ['a zero-width joiner', 'reader@exam\u200dple.com'],
     ['a C1 control', 'reader\u0085@example.com'],
     ['a private-use character', 'reader\ue000@example.com'],
+    ['a Hangul filler for a local part', '\u3164@example.com'],
+    ['a half-width Hangul filler', 'reader\uffa0@example.com'],
+    ['a variation selector', 'reader\ufe0f@example.com'],
+    ['a combining grapheme joiner', 'reade\u034fr@example.com'],
     ['no point in the domain', 'reader@example'],
     ['two "@"', 'a@b@example.com'],
     ['255 characters', `${'r'.repeat(243)}@example.com`],
   ])('refuses an address with %s', (_case, given) => {
     expect(() => accountEmail(given)).toThrow(expect.objectContaining({ code: 'invalid_email', status: 400 }));
+  });
+
+  it.each([
+    ['an internationalised domain and its punycode', '读者@例子.中国', '读者@xn--fsqu00a.xn--fiqs8s'],
+    ['a domain in full-width letters', 'reader@\uff25\uff38\uff21\uff2d\uff30\uff2c\uff25.com', 'reader@example.com'],
+    ['a domain with a sharp s', 'leser@stra\u00dfe.de', 'leser@xn--strae-oqa.de'],
+  ])('gives %s one key', (_case, one, other) => {
+    expect(emailKey(accountEmail(one))).toBe(emailKey(accountEmail(other)));
+  });
+
+  it('keeps a domain that IDNA refuses as written, and full-width letters of the local part as they are', () => {
+    expect(emailKey('reader@xn--zz.com')).toBe('reader@xn--zz.com');
+    expect(emailKey('\uff52eader@example.com')).not.toBe(emailKey('reader@example.com'));
   });
 
   it('gives the composed and decomposed spellings of one address one key', () => {

@@ -3,14 +3,19 @@
  * Two spellings of one address (composed or decomposed accents, the domain's case) are one
  * account; an address holding characters no one can see or type is refused rather than stored.
  */
+import { domainToASCII } from 'node:url';
 import { ServiceError } from './errors';
 
 /** The e-mail pattern of the account page: no blanks, one "@", a point inside the domain part. */
 export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const EMAIL_MAX = 254;
 
-/** Controls, format characters (bidi controls, zero-width characters) and private-use characters. */
-const HIDDEN_OR_PRIVATE = /[\p{Cc}\p{Cf}\p{Co}]/u;
+/**
+ * Controls, format characters (bidi controls, zero-width characters), private-use characters, and
+ * the other characters that are drawn as nothing (Unicode's default-ignorable ones: the Hangul
+ * fillers that pass for a letter, variation selectors, the combining grapheme joiner).
+ */
+const HIDDEN_OR_PRIVATE = /[\p{Cc}\p{Cf}\p{Co}\p{Default_Ignorable_Code_Point}]/u;
 
 /**
  * The address as stored and shown: trimmed, in Unicode's composed form (NFC), the domain in lower
@@ -26,7 +31,16 @@ export function accountEmail(email: string): string {
   return composed.slice(0, at) + composed.slice(at).toLowerCase();
 }
 
-/** Accounts are matched on the whole address in lower case, composed as `accountEmail` stores it. */
+/**
+ * Accounts are matched on the whole address in lower case, composed as `accountEmail` stores it,
+ * the domain in its ASCII (IDNA) form: "例子.中国", its "xn--fsqu00a.xn--fiqs8s" and a domain typed
+ * in full-width letters name one mail domain, so they are one account. A domain IDNA refuses is
+ * kept as written.
+ */
 export function emailKey(email: string): string {
-  return email.trim().normalize('NFC').toLowerCase();
+  const address = email.trim().normalize('NFC').toLowerCase();
+  const at = address.lastIndexOf('@');
+  if (at === -1) return address;
+  const domain = address.slice(at + 1);
+  return `${address.slice(0, at)}@${domainToASCII(domain) || domain}`;
 }

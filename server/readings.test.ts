@@ -163,10 +163,18 @@ describe('/read', () => {
     ['a right-to-left override', '命宫\u202e天相，重视分寸。'],
     ['bidi embeddings and isolates', '\u202b命宫\u2067天相\u2069，重视分寸\u202c。'],
     ['byte-order marks', '\ufeff命宫天相，\ufeff重视分寸。'],
+    ['bidi marks', '\u200f命宫\u200e天相\u061c，重视分寸。'],
+    ['zero-width spaces and word joiners', '命\u200b宫\u2060天相，重视\u200b分寸。'],
+    ['invisible operators, deprecated format controls and annotation marks', '\u2062命宫\u206a天相\u206f，\ufff9重视\ufffa分寸\ufffb。'],
   ])('drops %s from an answer', async (_case, answer) => {
     model.behaviour.answer = answer;
     const reply = await read(readingBody('我的性格如何？'), `invisible-${_case}`.replace(/\W/g, '-'));
     expect(reply.body.answer).toBe('命宫天相，重视分寸。');
+  });
+
+  it('keeps the joiners that emoji sequences and some scripts need', async () => {
+    model.behaviour.answer = '命宫天相👨\u200d👩\u200d👧，重视分寸。';
+    expect((await read(readingBody('我的性格如何？'), 'joiners')).body.answer).toBe(model.behaviour.answer);
   });
 
   it('refuses a model reply past 256 KB as a model failure (502), stores nothing, and keeps answering', async () => {

@@ -17,11 +17,15 @@ export function safeText(text: string): string {
 }
 
 /**
- * Characters a request may hold but an answer of ours never writes: the C1 controls, the bidi
- * embedding, override and isolate controls (U+202A–U+202E, U+2066–U+2069), which can make shown
- * text read differently from what it holds, and U+FEFF, a byte-order mark or invisible no-break.
+ * Characters a request may hold but an answer of ours never writes: the C1 controls; every bidi
+ * control (the marks U+061C, U+200E, U+200F, the embeddings, overrides and isolates U+202A–U+202E
+ * and U+2066–U+2069), which can make shown text read differently from what it holds; and the
+ * invisible characters that join or split nothing a reader sees: U+200B, the word joiner and
+ * invisible operators U+2060–U+2064, the deprecated format controls U+206A–U+206F, U+FEFF (a
+ * byte-order mark or invisible no-break) and the annotation marks U+FFF9–U+FFFB. The joiners
+ * U+200C and U+200D stay: emoji sequences and some scripts are written with them.
  */
-const UNWRITTEN_IN_ANSWERS = /[\u0080-\u009F\u202A-\u202E\u2066-\u2069\uFEFF]/g;
+const UNWRITTEN_IN_ANSWERS = /[\u0080-\u009F\p{Bidi_Control}\u200B\u2060-\u2064\u206A-\u206F\uFEFF\uFFF9-\uFFFB]/gu;
 
 /** A model's answer made fit to show and to be sent back as history: `safeText` without the characters above. */
 export function answerText(text: string): string {

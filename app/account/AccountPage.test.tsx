@@ -64,6 +64,15 @@ describe('AccountPage, signed out', () => {
     expect(onSession).not.toHaveBeenCalled();
   });
 
+  it.each([['account-email'], ['account-password']])('%s neither capitalises nor corrects what is typed', (id) => {
+    renderPage(null);
+    fireEvent.click(screen.getByTestId('account-reveal'));
+    const field = screen.getByTestId(id);
+    expect(field).toHaveAttribute('autocapitalize', 'none');
+    expect(field).toHaveAttribute('autocorrect', 'off');
+    expect(field).toHaveAttribute('spellcheck', 'false');
+  });
+
   it('takes at most 128 characters of password, and sends one of exactly 128', async () => {
     fetchMock.mockResolvedValue(reply(200, EMAIL_SESSION));
     renderPage(null);
@@ -116,6 +125,9 @@ describe('AccountPage, signed out', () => {
     ['409', () => reply(409), '这个邮箱已注册，可以直接登录。'],
     ['429', () => reply(429), '尝试次数过多，请稍后再试。'],
     ['500', () => reply(500), '暂时无法连接账户，请稍后再试。'],
+    // The page says what its own table gives for a status, not the service's message.
+    ['400 for a common password', () => reply(400, { error: 'password_too_common', message: '这个密码太常见，请换一个不容易被猜到的密码。' }), '暂时无法连接账户，请稍后再试。'],
+    ['429 for too many registrations', () => reply(429, { error: 'too_many_registrations', message: '注册过于频繁，请稍后再试。' }), '尝试次数过多，请稍后再试。'],
     ['a 2xx without a token', () => reply(200, { email: 'lin@example.cn' }), '账户连接失败，请稍后重试。'],
     ['a 2xx with a number as token', () => reply(200, { email: 'lin@example.cn', token: 7 }), '账户连接失败，请稍后重试。'],
     ['a 2xx that is not JSON', () => reply(200, '<html>'), '账户连接失败，请稍后重试。'],

@@ -8,6 +8,7 @@ import { accountRequest, ServiceError, type AccountSession } from '../../service
 import { atlas, displayFontFamily, Pressable, scaled, space, Text, TextInput, useAppAlert, useLocale, uiText } from '../kit';
 import { Orbit } from '../chart/Orbit';
 import { openUrl as openInBrowser, type OpenUrl } from '../platform/openUrl';
+import { dismissKeyboard } from '../platform/keyboard';
 import {
   deletionFailureText, MAINLAND_PHONE_PATTERN, OPERATION_INCOMPLETE, PASSWORD_MAX_LENGTH, privacyPageUrl, SIGN_IN_FAILED,
   SIGN_IN_TIMEOUT_MS, signInInputError, signInRequest, smsFailureText, withoutScheme,
@@ -23,11 +24,6 @@ export interface AccountPageProps {
 }
 
 const EMAIL_PLACEHOLDER = 'name@example.com';
-
-function dismissKeyboard(): void {
-  if (typeof document === 'undefined') return;
-  (document.activeElement as HTMLElement | null)?.blur?.();
-}
 
 export function AccountPage({ session, onSession, onClose, openUrl = openInBrowser }: AccountPageProps) {
   const { script } = useLocale();
@@ -238,6 +234,7 @@ export function AccountPage({ session, onSession, onClose, openUrl = openInBrows
               type="email"
               inputMode="email"
               autoComplete="email"
+              autoCorrect={false}
               value={email}
               onChangeText={setEmail}
               editable={!busy}
@@ -264,6 +261,7 @@ export function AccountPage({ session, onSession, onClose, openUrl = openInBrows
               editable={!busy}
               maxLength={PASSWORD_MAX_LENGTH}
               autoComplete={shown ? 'off' : registering ? 'new-password' : 'current-password'}
+              autoCorrect={false}
               placeholder={registering ? '设置密码，至少 8 位' : '输入密码'}
               accessibilityLabel="密码"
               onSubmitEditing={() => void signIn()}

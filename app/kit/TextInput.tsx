@@ -19,12 +19,16 @@ export interface TextInputProps extends AccessibilityTexts {
   inputMode?: 'text' | 'email' | 'search' | 'numeric';
   type?: 'text' | 'email' | 'password' | 'search';
   autoComplete?: string;
+  /** What the keyboard's return key reads (e.g. "done"). */
+  enterKeyHint?: 'done' | 'go' | 'next' | 'search' | 'send';
+  /** Off for addresses and secrets: the keyboard neither capitalises nor corrects what is typed. */
+  autoCorrect?: boolean;
   id?: string;
 }
 
 export function TextInput({
   value, onChangeText, placeholder, multiline, editable = true, maxLength, testID, style, onFocus, onBlur, onSubmitEditing,
-  inputMode, type = 'text', autoComplete, id, ...texts
+  inputMode, type = 'text', autoComplete, enterKeyHint, autoCorrect = true, id, ...texts
 }: TextInputProps) {
   const { script } = useLocale();
   const shared = {
@@ -36,6 +40,8 @@ export function TextInput({
     maxLength,
     inputMode,
     autoComplete,
+    enterKeyHint,
+    ...(autoCorrect ? {} : { autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false }),
     ...accessibilityAttributes(texts, script),
     onFocus,
     onBlur,

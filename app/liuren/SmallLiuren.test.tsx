@@ -46,9 +46,10 @@ describe('SmallLiuren', () => {
     expect(screen.queryByTestId('liuren-asked')).toBeNull();
   });
 
-  it('takes at most 180 characters of question', () => {
+  it('takes at most 180 characters of question, and its return key reads done', () => {
     renderScreen(leapMonthDay);
     expect(screen.getByTestId('liuren-question')).toHaveAttribute('maxLength', '180');
+    expect(screen.getByTestId('liuren-question')).toHaveAttribute('enterkeyhint', 'done');
   });
 
   it('says it could not convert the date when the cast fails, and the next good cast removes the line', () => {

@@ -130,6 +130,8 @@ describe('a period palace', () => {
 
   it('shows the period name, no decade ages, the period transformations and the period stars', () => {
     expect(periodStars.length).toBeGreaterThan(0);
+    // The natal palace at this branch has another name: the sheet must show the period's.
+    expect(natalPalace.name).not.toBe('命宫');
     show(life, { period: '2026 年流年' });
     expect(screen.getByTestId('palace-name')).toHaveTextContent(/^命宫$/);
     expect(screen.queryByTestId('palace-decade')).not.toBeInTheDocument();

@@ -32,7 +32,11 @@ vi.mock('./screens', () => ({
   },
   ChartChat: (props: ChartChatProps) => {
     shown.chat = props;
-    return <div data-testid="chat" />;
+    return (
+      <div data-testid="chat">
+        <button type="button" data-testid="cite" onClick={() => props.onCite(3)}>cite</button>
+      </div>
+    );
   },
   PalaceDetails: (props: PalaceDetailsProps) => {
     shown.sheet = props;
@@ -143,6 +147,16 @@ describe('ChartReader, screens and back action', () => {
       edit: () => onEdit.mock.calls.length === 1,
     };
     expect(outcomes[outcome]()).toBe(true);
+  });
+
+  it('a citation pressed by keyboard keeps its focus while its sheet opens, so closing the sheet can give it back', () => {
+    renderReader();
+    openChat();
+    const citation = screen.getByTestId('cite');
+    citation.focus();
+    fireEvent.click(citation);
+    expect(shown.sheet!.visible).toBe(true);
+    expect(citation).toHaveFocus();
   });
 
   it('a star on the sheet opens the tools on its glossary page; closing the tools clears it', () => {
@@ -403,6 +417,23 @@ describe('ChartReader, online answers', () => {
     const [scope, qwen] = shown.chat!.exchanges;
     expect(scope.branch).toBeUndefined();
     expect(qwen.branch).toBe(chart.mingGongBranch);
+  });
+
+  it.each([
+    ['"scope"', 'scope' as const],
+    ['"qwen"', 'qwen' as const],
+  ])('a %s reply cannot replace the question, nor add a citation, year tag or key of its own', async (_case, source) => {
+    const reply = {
+      answer: '回答', source, question: '别的问题', branch: 3, annual: { year: 1999, focus: '财帛' }, reportId: 'theirs', model: 'm-1',
+    };
+    fetchMock.mockResolvedValue(new Response(JSON.stringify(reply), { status: 200, headers: { 'Content-Type': 'application/json' } }));
+    renderReader();
+    openChat();
+    goOnline();
+    await ask('我的财运如何');
+    await settle();
+    const [exchange] = shown.chat!.exchanges;
+    expect(exchange).toEqual({ question: '我的财运如何', answer: '回答', source, reportId: sentKey(0), model: 'm-1' });
   });
 
   it('carries the asked pattern as "pattern", at most ten entries', async () => {

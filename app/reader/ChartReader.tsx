@@ -11,9 +11,10 @@ import { ToolRow, uiText, useAppAlert, useLocale } from '../kit';
 import { AnimatedValue } from '../platform/animation';
 import { announce } from '../platform/announcer';
 import { useBackHandler } from '../platform/backStack';
+import { dismissKeyboard } from '../platform/keyboard';
 import type { ChatExchange } from './chatExchange';
 import {
-  askedPattern, chatFailureText, CONSENT, newIdempotencyKey, offlineExchange, PALACE_QUESTION_SUFFIX, PATTERN_ENTRIES_MAX,
+  askedPattern, chatFailureText, CONSENT, newIdempotencyKey, offlineExchange, onlineExchange, PALACE_QUESTION_SUFFIX, PATTERN_ENTRIES_MAX,
   PERIOD_FAILURE_TEXT, READING_TIMEOUT_MS, samePeriod, viewPeriod, type ViewedPeriod,
 } from './readerRules';
 import { ChartChat, ChartTools, ChartView, PalaceDetails, PeriodSelector } from './screens';
@@ -33,10 +34,6 @@ export interface ChartReaderProps {
 interface KeyCache {
   payload: string;
   id: string;
-}
-
-function dismissKeyboard(): void {
-  (document.activeElement as HTMLElement | null)?.blur?.();
 }
 
 export function ChartReader({ chart, animateEntrance, session, onEdit, onSave, onSignIn, now = () => new Date() }: ChartReaderProps) {
@@ -76,6 +73,20 @@ export function ChartReader({ chart, animateEntrance, session, onEdit, onSave, o
     handle.current = undefined;
   }, []);
 
+  // The chat and the tools replace the board, so the control that closed them is gone with them.
+  // When the board is back and focus fell to the page, it goes to the control that opened the
+  // layer (a sheet reopened on the way takes focus first; the palace gets it when that sheet closes).
+  const focusOnBoard = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    if (chatOpen || toolsOpen || sheet !== undefined || focusOnBoard.current === undefined) return;
+    // A sheet sliding out is hidden from assistive tech, and a focus left in it is as good as lost.
+    const focused = document.activeElement;
+    if (focused === null || focused === document.body || focused.closest('[aria-hidden="true"]')) {
+      document.querySelector<HTMLElement>(`[data-testid="${focusOnBoard.current}"]`)?.focus();
+    }
+    focusOnBoard.current = undefined;
+  }, [chatOpen, toolsOpen, sheet]);
+
   const viewed = period.chart;
 
   function answerOffline(question: string) {
@@ -107,7 +118,7 @@ export function ChartReader({ chart, animateEntrance, session, onEdit, onSave, o
       const reply = await fetchReading(body, controller.signal, signedIn.token, key);
       keyCache.current = undefined;
       if (handle.current !== controller) return;
-      const exchange: ChatExchange = { question, ...reply, reportId: key };
+      const exchange = onlineExchange(question, reply, key);
       if (reply.source === 'qwen') {
         if (body.annual) exchange.annual = { year: body.annual.year, focus: body.annual.focus };
         else {
@@ -194,6 +205,7 @@ export function ChartReader({ chart, animateEntrance, session, onEdit, onSave, o
     setPending(false);
     setError('');
     dismissKeyboard();
+    focusOnBoard.current = returnSheet === undefined ? 'open-chat' : `palace-${returnSheet}`;
     setChatOpen(false);
     setSheet(returnSheet);
     setReturnSheet(undefined);
@@ -215,6 +227,7 @@ export function ChartReader({ chart, animateEntrance, session, onEdit, onSave, o
         session={session}
         initialStar={initialStar}
         onClose={() => {
+          focusOnBoard.current = initialStar === undefined ? 'open-chart-tools' : `palace-${selected}`;
           setToolsOpen(false);
           setInitialStar(undefined);
         }}

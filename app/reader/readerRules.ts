@@ -1,7 +1,7 @@
 /** The chart reader's rules that need no screen: answers, request keys and the texts it shows. */
 import { periodChart, periodLabel, type ChartRecord, type PeriodChoice } from '../../chart';
 import { detectPatterns } from '../../interpretation';
-import { chartReply, referencedPalace } from '../../services';
+import { chartReply, referencedPalace, type ReadingResponse } from '../../services';
 import { simplifiedText } from '../kit';
 import type { ChatExchange } from './chatExchange';
 
@@ -42,6 +42,20 @@ export function offlineExchange(natal: ChartRecord, viewed: ChartRecord, questio
   const answer = pattern ? pattern.join(' · ') : chartReply(viewed, question);
   const branch = referencedPalace(viewed, question)?.branch;
   return branch === undefined ? { question, answer } : { question, answer, branch };
+}
+
+/** The exchange fields the reader sets itself; a reply's own field of these names is never taken. */
+const READER_FIELDS = new Set(['question', 'answer', 'source', 'reportId', 'branch', 'annual']);
+
+/**
+ * An online answer as an exchange: the question as it was sent, the reply's answer and source, the
+ * request's key, and the reply's further fields unread. The service cannot put another question in
+ * the user's bubble, nor a citation or a year tag the reader did not give (`branch` and `annual`
+ * are the caller's to add).
+ */
+export function onlineExchange(question: string, reply: ReadingResponse, reportId: string): ChatExchange {
+  const further = Object.fromEntries(Object.entries(reply).filter(([field]) => !READER_FIELDS.has(field)));
+  return { ...further, question, answer: reply.answer, source: reply.source, reportId };
 }
 
 /** What the composer's error line says for a failed online question. */
