@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 import '@testing-library/jest-dom/vitest';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LanguageProvider } from '../kit';
+import * as accessibility from '../platform/accessibilitySettings';
 import { goBack } from '../platform/backStack';
 import { clearPlayedHaptics, playedHaptics } from '../platform/haptics';
 import { SmallLiuren } from './SmallLiuren';
@@ -11,7 +12,10 @@ beforeEach(() => {
   localStorage.clear();
   clearPlayedHaptics();
 });
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 function renderScreen(now: () => Date) {
   const onClose = vi.fn();
@@ -90,5 +94,19 @@ describe('SmallLiuren', () => {
     expectRules();
     fireEvent.click(screen.getByTestId('liuren-cast'));
     expectRules();
+  });
+
+  it.each([
+    ['off', false, ['0ms', '100ms', '200ms'], '320ms'],
+    ['on', true, [undefined, undefined, undefined], undefined],
+  ])('with reduce motion %s, the step cards and the result fade in one after another or not at all', async (_case, reduced, steps, result) => {
+    const asked = vi.spyOn(accessibility, 'querySetting').mockResolvedValue(reduced);
+    renderScreen(leapMonthDay);
+    await waitFor(() => expect(asked).toHaveBeenCalledWith('reduceMotion'));
+    await Promise.resolve();
+    fireEvent.click(screen.getByTestId('liuren-cast'));
+    const delay = (id: string) => /200ms ease-out (\d+ms)/.exec(screen.getByTestId(id).style.animation)?.[1];
+    await waitFor(() => expect(['liuren-step-0', 'liuren-step-1', 'liuren-step-2'].map(delay)).toEqual(steps));
+    expect(delay('liuren-result')).toBe(result);
   });
 });

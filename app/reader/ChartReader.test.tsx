@@ -5,7 +5,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { generateOfflineChart, type PeriodChoice } from '../../chart';
 import { detectPatterns } from '../../interpretation';
 import type { AccountSession } from '../../services';
-import { LanguageProvider, uiText } from '../kit';
+import { LanguageProvider, PREFERENCE_FILE, uiText } from '../kit';
+import { writeText } from '../platform/fileStore';
 import { loadTraditionalConverter } from '../platform/scriptConverter';
 import { clearAlerts } from '../platform/alertDialog';
 import { goBack, useBackHandler } from '../platform/backStack';
@@ -59,6 +60,7 @@ beforeAll(async () => {
   await loadTraditionalConverter();
 });
 beforeEach(() => {
+  localStorage.clear();
   for (const key of Object.keys(shown)) delete shown[key as keyof typeof shown];
   fetchMock = vi.fn();
   vi.stubGlobal('fetch', fetchMock);
@@ -178,12 +180,13 @@ describe('ChartReader, screens and back action', () => {
     expect(fetchMock).not.toHaveBeenCalled();
   });
 
-  it('asking about a palace answers offline in the chat, and closing the chat reopens that sheet', () => {
+  it.each([['zh-Hans' as const], ['zh-Hant' as const]])('asking about a palace in %s answers offline in the chat, and closing the chat reopens that sheet', (script) => {
+    writeText(PREFERENCE_FILE, script);
     renderReader();
     act(() => shown.view!.onSelect(7));
     act(() => shown.sheet!.onAsk());
     const [exchange] = shown.chat!.exchanges;
-    expect(exchange.question).toBe(`${chart.palaces[7].name}里有哪些主星？`);
+    expect(exchange.question).toBe(uiText(`${chart.palaces[7].name}里有哪些主星？`, script));
     expect(exchange.branch).toBe(7);
     expect(exchange.source).toBeUndefined();
     expect(shown.sheet!.visible).toBe(false);
