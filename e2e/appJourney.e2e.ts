@@ -109,6 +109,36 @@ describe.runIf(browserAvailable())('app journey: focus across layers', () => {
   });
 });
 
+describe.runIf(browserAvailable())('app journey: deleting favourites', () => {
+  let session: BrowserSession;
+  beforeAll(async () => {
+    session = await openApp();
+  });
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it('moves focus to the row that takes a deleted row\'s place, then to "关闭"', async () => {
+    const { page } = session;
+    for (const person of ['jin-yong', 'li-na']) {
+      await page.getByTestId('home').waitFor();
+      await openExampleChart(page, person);
+      await page.getByTestId('chart-save').click();
+      await page.getByRole('alertdialog').getByRole('button').click();
+      await page.getByTestId('chart-edit').click();
+    }
+    await page.getByTestId('open-favorites').click();
+    await page.getByTestId('favorite-delete-1').waitFor();
+    for (const next of ['favorite-delete-0', 'favorites-close']) {
+      await page.getByTestId('favorite-delete-0').click();
+      await page.getByRole('alertdialog').getByRole('button', { name: '删除' }).click();
+      await page.getByRole('alertdialog').waitFor({ state: 'detached' });
+      await expect.poll(() => focusedControl(page)).toBe(next);
+    }
+    await expect(page.getByTestId('favorites-empty').isVisible()).resolves.toBe(true);
+  });
+});
+
 describe.runIf(browserAvailable())('app journey: layer names in Traditional', () => {
   let session: BrowserSession;
   beforeAll(async () => {
