@@ -139,6 +139,37 @@ describe.runIf(browserAvailable())('app journey: deleting favourites', () => {
   });
 });
 
+describe.runIf(browserAvailable())('app journey: signing in from the pair comparison', () => {
+  let session: BrowserSession;
+  beforeAll(async () => {
+    session = await openApp();
+  });
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it('puts focus back on the reading row of the comparison rebuilt for the new account', async () => {
+    const { page } = session;
+    await page.getByTestId('home').waitFor();
+    await openExampleChart(page, 'yao-ming');
+    await page.getByTestId('open-chart-tools').click();
+    await page.getByTestId('tool-pair').click();
+    await page.getByTestId('pair-archive').click();
+    await page.getByTestId('archive-example').click();
+    await page.getByTestId('archive-row-li-na').click();
+    await expect(page.getByTestId('pair-ai').innerText()).resolves.toContain('登录后解读');
+    await page.getByTestId('pair-ai').click();
+    await page.getByTestId('account-page').waitFor();
+    await page.getByTestId('account-toggle').click();
+    await page.getByTestId('account-email').fill('pair-focus@example.cn');
+    await page.getByTestId('account-password').fill('a-long-enough-secret');
+    await page.getByTestId('account-submit').click();
+    await page.getByTestId('account-page').waitFor({ state: 'detached' });
+    await expect(page.getByTestId('pair-ai').innerText()).resolves.toContain('同意并解读');
+    await expect.poll(() => focusedControl(page)).toBe('pair-ai');
+  });
+});
+
 describe.runIf(browserAvailable())('app journey: layer names in Traditional', () => {
   let session: BrowserSession;
   beforeAll(async () => {
