@@ -16,6 +16,8 @@ import type { Browser, Page } from 'playwright-core';
 import { buildAppInto, findChromium, launchChromium, PHONE_VIEWPORT, startService } from '../e2e/harness';
 
 const RUNS = 5;
+/** Quiet time before the birth is filled in and submitted. */
+const SETTLE_MS = 1000;
 
 interface Conditions {
   name: string;
@@ -130,8 +132,12 @@ async function coldRun(browser: Browser, url: string, conditions: Conditions): P
           }).observe({ type: 'paint', buffered: true });
         }),
     );
-    // The submit is timed at 4× CPU alone, as a user who has the page would meet it.
+    // The submit is timed at 4× CPU alone, as a user who has the page would meet it: once the
+    // page has settled (the deferred screens fetched), as it has long before a person has filled
+    // in a birth.
     if (conditions.network) await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(SETTLE_MS);
     const boardAfterSubmitMs = await fillAndSubmit(page);
     return { firstDrawingMs, boardAfterSubmitMs };
   } finally {

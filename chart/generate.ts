@@ -92,18 +92,14 @@ function chartPalace(palace: EnginePalace, palaceIndex: number, frame: BirthFram
   if (palace.suiqian12 && RING_STARS.has(palace.suiqian12)) stars.push({ name: palace.suiqian12, type: 'minor' });
   if (palace.jiangqian12 && RING_STARS.has(palace.jiangqian12)) stars.push({ name: palace.jiangqian12, type: 'minor' });
   const range = palace.decadal?.range;
-  return {
-    branch,
-    stem: frame.palaceStems[palaceIndex],
-    name: palace.name,
-    stars,
-    ...(range ? { daXianAge: [range[0], range[1]] as [number, number] } : {}),
-    isMingGong: palaceIndex === frame.soulIndex,
-    isShenGong: palace.isBodyPalace ?? false,
-    isCurrentDaXian: false,
-    oppositeBranch: oppositeBranchOf(branch),
-    isEmpty: false,
-  };
+  const isMingGong = palaceIndex === frame.soulIndex;
+  const isShenGong = palace.isBodyPalace ?? false;
+  const oppositeBranch = oppositeBranchOf(branch);
+  const stem = frame.palaceStems[palaceIndex];
+  // two literals rather than a spread, so every record palace is made in one of two shapes
+  return range
+    ? { branch, stem, name: palace.name, stars, daXianAge: [range[0], range[1]], isMingGong, isShenGong, isCurrentDaXian: false, oppositeBranch, isEmpty: false }
+    : { branch, stem, name: palace.name, stars, isMingGong, isShenGong, isCurrentDaXian: false, oppositeBranch, isEmpty: false };
 }
 
 /**
@@ -120,6 +116,26 @@ function nominalAgeAt(birthLunarYear: number, birthYear: number, now: Date): num
 
 const holdsAge = (span: readonly [number, number] | undefined, age: number): boolean =>
   span !== undefined && span[0] <= age && age <= span[1];
+
+/**
+ * The decades ascending by start age. The cast's decades start at the bureau and ten years apart,
+ * so each goes straight to its place; any other spread of ages is sorted.
+ */
+function decadeSpans(palaces: readonly ChartPalace[], bureau: number): DaXianSpan[] {
+  const spans: DaXianSpan[] = [];
+  const placed: DaXianSpan[] = new Array<DaXianSpan>(12);
+  let inPlace = true;
+  for (const palace of palaces) {
+    if (!palace.daXianAge) continue;
+    const span = { startAge: palace.daXianAge[0], endAge: palace.daXianAge[1], palaceBranch: palace.branch, palaceName: palace.name };
+    spans.push(span);
+    const position = (span.startAge - bureau) / 10;
+    if (Number.isInteger(position) && position >= 0 && position < 12 && placed[position] === undefined) placed[position] = span;
+    else inPlace = false;
+  }
+  if (inPlace && spans.length === 12) return placed;
+  return spans.sort((a, b) => a.startAge - b.startAge);
+}
 
 /** Marks the empty palaces (空宫) and what each borrows from its opposite palace (palaces in the engine's order). */
 function markBorrowedStars(palaces: ChartPalace[]): void {
@@ -193,11 +209,9 @@ export function generateChart(birth: ChartBirth, options: GenerateChartOptions =
         );
   const frame = frameOfCast(astrolabe);
 
-  const birthInfo: ChartBirthInfo = {
-    ...copyOfBirth(birth),
-    gender: gender as Gender,
-    leapMonthPolicy: policy,
-  };
+  const birthInfo = copyOfBirth(birth) as ChartBirthInfo;
+  birthInfo.gender = gender as Gender;
+  birthInfo.leapMonthPolicy = policy;
 
   const table = qsTableInUse();
   const palaces = astrolabe.palaces.map((palace, palaceIndex) => chartPalace(palace, palaceIndex, frame, table));
@@ -213,13 +227,7 @@ export function generateChart(birth: ChartBirth, options: GenerateChartOptions =
   const wuxingJuName = astrolabe.fiveElementsClass;
   const ziweiPalace = palaces.find((palace) => palace.stars.some((star) => star.name === '紫微' && star.type === 'major'));
 
-  const daXians: DaXianSpan[] = [];
-  for (const palace of palaces) {
-    if (palace.daXianAge) {
-      daXians.push({ startAge: palace.daXianAge[0], endAge: palace.daXianAge[1], palaceBranch: palace.branch, palaceName: palace.name });
-    }
-  }
-  daXians.sort((a, b) => a.startAge - b.startAge);
+  const daXians = decadeSpans(palaces, frame.bureau);
   const currentDaXianIndex = daXians.findIndex((span) => span.startAge <= currentAge && currentAge <= span.endAge);
 
   const lunarInfo = lunarInfoOf(year, month, day, hour, effective);

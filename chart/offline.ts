@@ -43,6 +43,13 @@ export const OFFLINE_INPUT_MESSAGES = Object.freeze({
   missingGender: '请选择排盘性别。',
 });
 
+/** The number written by `count` ASCII digits from `start` (the texts were checked against their pattern first). */
+function digitsAt(text: string, start: number, count: number): number {
+  let value = 0;
+  for (let n = start; n < start + count; n++) value = value * 10 + (text.charCodeAt(n) - 48);
+  return value;
+}
+
 const isClockHour = (value: unknown): value is number =>
   Number.isInteger(value) && (value as number) >= 0 && (value as number) <= 23;
 const isClockMinute = (value: unknown): value is number =>
@@ -131,7 +138,9 @@ export function generateOfflineChart(
   if (typeof dateText !== 'string' || !DATE_TEXT.test(dateText)) {
     throw new RangeError(OFFLINE_INPUT_MESSAGES.incompleteDate);
   }
-  const [year, month, day] = dateText.split('-').map(Number);
+  const year = digitsAt(dateText, 0, 4);
+  const month = digitsAt(dateText, 5, 2);
+  const day = digitsAt(dateText, 8, 2);
   if (year < FIRST_BIRTH_YEAR || year > LAST_BIRTH_YEAR || !isValidGregorianDate(year, month, day)) {
     throw new RangeError(OFFLINE_INPUT_MESSAGES.dateOutOfRange);
   }
@@ -141,7 +150,8 @@ export function generateOfflineChart(
   if (gender !== 'male' && gender !== 'female') {
     throw new RangeError(OFFLINE_INPUT_MESSAGES.missingGender);
   }
-  const [hour, minute] = timeText.split(':').map(Number);
+  const hour = digitsAt(timeText, 0, 2);
+  const minute = digitsAt(timeText, 3, 2);
 
   const { standard } = adjustedClock({ year, month, day }, { hour, minute }, place);
   const birth: ChartBirth = {
@@ -158,6 +168,8 @@ export function generateOfflineChart(
     birth.longitude = place.longitude;
   }
   const chart = generateTrueSolarChart(birth, standard);
-  const origInput: EnteredClock = { year, month, day, clockHour: hour, clockMinute: minute };
-  return { ...chart, birthInfo: { ...chart.birthInfo, origInput }, palaces: byBranch(chart) };
+  // the record is new and seen by no one yet: completed in place, its fields keeping their order
+  chart.birthInfo.origInput = { year, month, day, clockHour: hour, clockMinute: minute };
+  chart.palaces = byBranch(chart);
+  return chart;
 }

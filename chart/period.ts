@@ -221,11 +221,15 @@ function periodPalace(palace: ChartPalace, frame: PeriodFrame): ChartPalace {
 export function periodChart(chart: ChartRecord, choice: PeriodChoice): ChartRecord {
   if (choice.kind === 'natal') return chart;
   const frame = periodFrame(chart, choice);
-  return {
-    ...(copyOfData({ ...chart, palaces: [] }) as ChartRecord),
-    mingGongBranch: frame.lifeBranch,
-    palaces: chart.palaces.map((palace) => periodPalace(palace, frame)),
-  };
+  // one copy of the record, its fields in their order: the palaces and the life palace replaced
+  const period = { ...chart };
+  for (const key in period) {
+    const field = (period as unknown as Record<string, unknown>)[key];
+    if (key !== 'palaces' && field !== null && typeof field === 'object') (period as unknown as Record<string, unknown>)[key] = copyOfData(field);
+  }
+  period.mingGongBranch = frame.lifeBranch;
+  period.palaces = chart.palaces.map((palace) => periodPalace(palace, frame));
+  return period;
 }
 
 /**

@@ -276,13 +276,19 @@ export function adjustedClock(date: GregorianDay, time: ClockReading, place?: Bi
     place != null && place.summerClock === true && isChinaDST(date.year, date.month, date.day) ? SUMMER_CLOCK_MINUTES : 0;
   const minutes = time.hour * 60 + time.minute - subtract;
   const standardDate = shiftGregorianDate(date, Math.floor(minutes / MINUTES_PER_DAY));
-  const standard = {
-    ...standardDate,
+  const standard: BirthClock = {
+    year: standardDate.year,
+    month: standardDate.month,
+    day: standardDate.day,
     clockHour: Math.floor((((minutes % MINUTES_PER_DAY) + MINUTES_PER_DAY) % MINUTES_PER_DAY) / 60),
     clockMinute: time.minute,
   };
   const solar = calculateTrueSolarTime({
-    ...standard,
+    year: standard.year,
+    month: standard.month,
+    day: standard.day,
+    clockHour: standard.clockHour,
+    clockMinute: standard.clockMinute,
     longitude: place?.longitude,
     utcOffsetMinutes: CHINA_STANDARD_OFFSET_MINUTES,
   });

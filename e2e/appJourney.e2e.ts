@@ -32,7 +32,7 @@ describe.runIf(browserAvailable())('app journey: focus across layers', () => {
     await session?.close();
   });
 
-  it('keeps focus on a pressed button that stays on screen (account submit, a citation after its sheet)', async () => {
+  it('keeps focus on the account page\'s submit button after a refused entry', async () => {
     const { page } = session;
     await page.getByTestId('home').waitFor();
     await page.getByTestId('open-account').click();
@@ -41,7 +41,26 @@ describe.runIf(browserAvailable())('app journey: focus across layers', () => {
     await page.getByTestId('account-error').waitFor();
     await expect(focusedControl(page)).resolves.toBe('account-submit');
     await page.getByTestId('account-back').click();
+    await page.getByTestId('home').waitFor();
+  });
 
+  it('moves focus to the 小六壬 result after a cast, and to the cast button after starting again', async () => {
+    const { page } = session;
+    await page.getByTestId('open-small-liuren').click();
+    await page.getByTestId('liuren-cast').focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('liuren-result').waitFor();
+    await expect(focusedControl(page)).resolves.toBe('liuren-result');
+    await page.getByTestId('liuren-again').focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('liuren-cast').waitFor();
+    await expect(focusedControl(page)).resolves.toBe('liuren-cast');
+    await page.getByTestId('liuren-back').click();
+    await page.getByTestId('home').waitFor();
+  });
+
+  it('gives focus back to a chat citation when the sheet it opened closes', async () => {
+    const { page } = session;
     await openExampleChart(page);
     await page.getByTestId('open-chat').click();
     await page.getByTestId('chat-prompt-0').click();
@@ -87,6 +106,67 @@ describe.runIf(browserAvailable())('app journey: focus across layers', () => {
     for (let step = 0; step < 3; step += 1) await page.getByTestId('tools-back').click();
     await page.getByTestId('chart-board').waitFor();
     await expect(focusedControl(page)).resolves.toBe('palace-4');
+  });
+});
+
+describe.runIf(browserAvailable())('app journey: deleting favourites', () => {
+  let session: BrowserSession;
+  beforeAll(async () => {
+    session = await openApp();
+  });
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it('moves focus to the row that takes a deleted row\'s place, then to "关闭"', async () => {
+    const { page } = session;
+    for (const person of ['jin-yong', 'li-na']) {
+      await page.getByTestId('home').waitFor();
+      await openExampleChart(page, person);
+      await page.getByTestId('chart-save').click();
+      await page.getByRole('alertdialog').getByRole('button').click();
+      await page.getByTestId('chart-edit').click();
+    }
+    await page.getByTestId('open-favorites').click();
+    await page.getByTestId('favorite-delete-1').waitFor();
+    for (const next of ['favorite-delete-0', 'favorites-close']) {
+      await page.getByTestId('favorite-delete-0').click();
+      await page.getByRole('alertdialog').getByRole('button', { name: '删除' }).click();
+      await page.getByRole('alertdialog').waitFor({ state: 'detached' });
+      await expect.poll(() => focusedControl(page)).toBe(next);
+    }
+    await expect(page.getByTestId('favorites-empty').isVisible()).resolves.toBe(true);
+  });
+});
+
+describe.runIf(browserAvailable())('app journey: signing in from the pair comparison', () => {
+  let session: BrowserSession;
+  beforeAll(async () => {
+    session = await openApp();
+  });
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it('puts focus back on the reading row of the comparison rebuilt for the new account', async () => {
+    const { page } = session;
+    await page.getByTestId('home').waitFor();
+    await openExampleChart(page, 'yao-ming');
+    await page.getByTestId('open-chart-tools').click();
+    await page.getByTestId('tool-pair').click();
+    await page.getByTestId('pair-archive').click();
+    await page.getByTestId('archive-example').click();
+    await page.getByTestId('archive-row-li-na').click();
+    await expect(page.getByTestId('pair-ai').innerText()).resolves.toContain('登录后解读');
+    await page.getByTestId('pair-ai').click();
+    await page.getByTestId('account-page').waitFor();
+    await page.getByTestId('account-toggle').click();
+    await page.getByTestId('account-email').fill('pair-focus@example.cn');
+    await page.getByTestId('account-password').fill('a-long-enough-secret');
+    await page.getByTestId('account-submit').click();
+    await page.getByTestId('account-page').waitFor({ state: 'detached' });
+    await expect(page.getByTestId('pair-ai').innerText()).resolves.toContain('同意并解读');
+    await expect.poll(() => focusedControl(page)).toBe('pair-ai');
   });
 });
 

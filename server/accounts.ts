@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from './context';
 import { accountEmail, emailKey } from './emails';
 import { ServiceError } from './errors';
-import { WindowLimit } from './limits';
+import { WindowLimit, addressKey } from './limits';
 import {
   PASSWORD_MAX,
   credentialsSchema,
@@ -87,20 +87,21 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServiceCont
 
   app.post<{ Body: Credentials }>('/register', { schema: { body: credentialsSchema } }, async (request): Promise<SessionReply> => {
     const email = accountEmail(request.body.email);
+    const address = addressKey(request.ip);
     const { password } = request.body;
     const problem = newPasswordProblem(password);
     if (problem) throw new ServiceError(problem);
     const key = emailKey(email);
-    if (signInBlocked(request.ip, null)) throw new ServiceError('too_many_attempts');
+    if (signInBlocked(address, null)) throw new ServiceError('too_many_attempts');
     if (findAccount.get(key)) {
-      recordFailure(request.ip, null);
+      recordFailure(address, null);
       throw new ServiceError('email_taken');
     }
     const startedAt = now();
-    if (registrationsByAddress.blocked(request.ip, startedAt)) throw new ServiceError('too_many_registrations');
+    if (registrationsByAddress.blocked(address, startedAt)) throw new ServiceError('too_many_registrations');
     // Counted before the hash, so that registrations sent in parallel cannot all pass the limit;
     // taken back when no account comes of it.
-    registrationsByAddress.record(request.ip, startedAt);
+    registrationsByAddress.record(address, startedAt);
     let token: string | null = null;
     try {
       const passwordHash = await hashPassword(password);
@@ -111,7 +112,7 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServiceCont
         return createSession(db, accountId, now(), settings.sessionDays);
       })();
     } finally {
-      if (token === null) registrationsByAddress.forget(request.ip, startedAt);
+      if (token === null) registrationsByAddress.forget(address, startedAt);
     }
     if (token === null) throw new ServiceError('email_taken');
     return { email, token };
@@ -120,8 +121,9 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServiceCont
   app.post<{ Body: Credentials }>('/login', { schema: { body: credentialsSchema } }, async (request): Promise<SessionReply> => {
     const email = accountEmail(request.body.email);
     const key = emailKey(email);
-    if (signInBlocked(request.ip, key)) throw new ServiceError('too_many_attempts');
-    const succeeded = startSignIn(request.ip, key);
+    const address = addressKey(request.ip);
+    if (signInBlocked(address, key)) throw new ServiceError('too_many_attempts');
+    const succeeded = startSignIn(address, key);
     const account = findAccount.get(key) as AccountRow | undefined;
     const { password } = request.body;
     // An unknown e-mail costs the same scrypt work as a wrong password, so timing tells nothing.
@@ -183,9 +185,10 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServiceCont
       if (account.email !== phone) throw new ServiceError('sms_refused');
     }
     if (!context.sendSms) throw new ServiceError('sms_unavailable');
-    if (smsByAddress.blocked(request.ip, now())) throw new ServiceError('sms_too_frequent');
+    const address = addressKey(request.ip);
+    if (smsByAddress.blocked(address, now())) throw new ServiceError('sms_too_frequent');
     checkSendingLimit(db, phone, now());
-    smsByAddress.record(request.ip, now());
+    smsByAddress.record(address, now());
     const { id, code } = issueSmsCode(db, phone, purpose, now());
     try {
       await context.sendSms(phone, smsText(code, purpose));
@@ -198,9 +201,10 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServiceCont
 
   app.post<{ Body: SmsLoginBody }>('/sms/login', { schema: { body: smsLoginSchema } }, async (request): Promise<SessionReply> => {
     const { phone, code } = request.body;
-    if (signInBlocked(request.ip, phone)) throw new ServiceError('too_many_attempts');
+    const address = addressKey(request.ip);
+    if (signInBlocked(address, phone)) throw new ServiceError('too_many_attempts');
     if (!consumeSmsCode(db, phone, 'login', code, now())) {
-      recordFailure(request.ip, phone);
+      recordFailure(address, phone);
       throw new ServiceError('bad_sms_code');
     }
     const token = db.transaction(() => {

@@ -10,8 +10,12 @@ import { ServiceError } from './errors';
 export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const EMAIL_MAX = 254;
 
-/** Controls, format characters (bidi controls, zero-width characters) and private-use characters. */
-const HIDDEN_OR_PRIVATE = /[\p{Cc}\p{Cf}\p{Co}]/u;
+/**
+ * Controls, format characters (bidi controls, zero-width characters), private-use characters, and
+ * the other characters that are drawn as nothing (Unicode's default-ignorable ones: the Hangul
+ * fillers that pass for a letter, variation selectors, the combining grapheme joiner).
+ */
+const HIDDEN_OR_PRIVATE = /[\p{Cc}\p{Cf}\p{Co}\p{Default_Ignorable_Code_Point}]/u;
 
 /**
  * The address as stored and shown: trimmed, in Unicode's composed form (NFC), the domain in lower

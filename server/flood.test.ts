@@ -30,6 +30,15 @@ describe('registrations per client address', () => {
     expect((await register('next-hour@example.com', '203.0.113.7')).status).toBe(200);
   });
 
+  it('counts the addresses of one IPv6 /64 network as one address', async () => {
+    service = await startTestService({ trustProxy: true });
+    for (let count = 0; count < REGISTRATIONS_PER_ADDRESS; count += 1) {
+      expect((await register(`v6-${count}@example.com`, `2001:db8:7:7::${(count + 1).toString(16)}`)).status).toBe(200);
+    }
+    expect((await register('v6-more@example.com', '2001:db8:7:7:ffff:1:2:3')).status).toBe(429);
+    expect((await register('v6-more@example.com', '2001:db8:7:8::1')).status).toBe(200);
+  });
+
   it('counts registrations sent in parallel: of twenty at once from one address, ten make accounts', async () => {
     service = await startTestService({ trustProxy: true });
     const replies = await Promise.all(Array.from({ length: 20 }, (_, n) => register(`parallel${n}@example.com`, '203.0.113.9')));

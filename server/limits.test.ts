@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ConcurrencyLimit, WindowLimit } from './limits';
+import { ConcurrencyLimit, WindowLimit, addressKey } from './limits';
 
 describe('WindowLimit', () => {
   it('blocks at the limit within the window and lets events age out', () => {
@@ -70,5 +70,26 @@ describe('ConcurrencyLimit', () => {
     const limit = new ConcurrencyLimit({ running: 1, waiting: 0 });
     await expect(limit.run(async () => Promise.reject(new Error('scrypt failed')))).rejects.toThrow('scrypt failed');
     await expect(limit.run(async () => 'next')).resolves.toBe('next');
+  });
+});
+
+describe('addressKey', () => {
+  it.each([
+    ['203.0.113.7', '203.0.113.7'],
+    ['::ffff:203.0.113.7', '203.0.113.7'],
+    ['::FFFF:203.0.113.7', '203.0.113.7'],
+    ['2001:db8:1:2:aaaa:bbbb:cccc:dddd', '2001:db8:1:2::/64'],
+    ['2001:0DB8:0001:0002::1', '2001:db8:1:2::/64'],
+    ['2001:db8::1', '2001:db8:0:0::/64'],
+    ['2001:db8:0:0:1::', '2001:db8:0:0::/64'],
+    ['fe80::1%eth0', 'fe80:0:0:0::/64'],
+    ['::1', '0:0:0:0::/64'],
+    ['64:ff9b::192.0.2.1', '64:ff9b:0:0::/64'],
+  ])('%s counts as %s', (address, key) => {
+    expect(addressKey(address)).toBe(key);
+  });
+
+  it('tells apart the /64 networks of one /48', () => {
+    expect(addressKey('2001:db8:1:2::1')).not.toBe(addressKey('2001:db8:1:3::1'));
   });
 });

@@ -5,6 +5,27 @@ import { ServiceError } from './errors';
  * long as the process; a restart forgets them, which only ever loosens a limit for one window.
  */
 
+/**
+ * The key the per-address limits count a client address under. An IPv6 host is given a whole /64
+ * network (every home line and server has one), so each of its addresses would otherwise start
+ * the limits afresh: IPv6 addresses count by their first 64 bits. An IPv4 address written in IPv6
+ * form ("::ffff:192.0.2.1", as a dual-stack socket reports it) counts as that IPv4 address.
+ *
+ * Example: "2001:db8:1:2:aaaa::1" → "2001:db8:1:2::/64"; "::ffff:192.0.2.1" → "192.0.2.1".
+ */
+export function addressKey(address: string): string {
+  const mapped = /^::ffff:(\d{1,3}(?:\.\d{1,3}){3})$/i.exec(address);
+  if (mapped) return mapped[1];
+  if (!address.includes(':')) return address;
+  const [head, tail] = address.replace(/%.*$/, '').toLowerCase().split('::');
+  const front = head === '' ? [] : head.split(':');
+  const back = tail === undefined || tail === '' ? [] : tail.split(':');
+  const groups = tail === undefined ? front : [...front, ...Array<string>(Math.max(0, 8 - front.length - back.length)).fill('0'), ...back];
+  // An IPv4 tail ("…:192.0.2.1") lies in the last 32 bits, which the key leaves out.
+  const network = groups.slice(0, 4).map((group) => group.replace(/^0+(?=.)/, ''));
+  return `${network.join(':')}::/64`;
+}
+
 export interface WindowLimitOptions {
   limit: number;
   windowMs: number;

@@ -2,7 +2,7 @@
  * The 小六壬 screen: a question (optional, never used by the count), a cast for the present
  * moment and how the count went. It keeps nothing when it closes.
  */
-import { useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { dateInput, monthLabel, timeInput } from '../../chart';
 import { atlas, displayFontFamily, Pressable, scaled, space, Text, TextInput, tool, useAccessibilityPreference } from '../kit';
 import { useBackHandler } from '../platform/backStack';
@@ -34,11 +34,22 @@ export function SmallLiuren({ onClose, now = () => new Date() }: SmallLiurenProp
   const fadeIn = (delay: number): CSSProperties =>
     reduceMotion ? {} : { animation: `xj-liuren-fade 200ms ease-out ${delay}ms both` };
 
+  // Casting and starting again swap the whole view, taking the pressed button with it; focus goes to
+  // what replaced it (the result, read out from its start; or the cast button), not to the page.
+  const root = useRef<HTMLDivElement>(null);
+  const focusAfterSwap = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    const target = focusAfterSwap.current;
+    focusAfterSwap.current = undefined;
+    if (target) root.current?.querySelector<HTMLElement>(`[data-testid="${target}"]`)?.focus();
+  }, [cast]);
+
   function castNow() {
     dismissKeyboard();
     try {
       setCast(castSmallLiuren(now()));
       setFailed(false);
+      focusAfterSwap.current = 'liuren-result';
       hapticSelection();
     } catch {
       setFailed(true);
@@ -46,6 +57,7 @@ export function SmallLiuren({ onClose, now = () => new Date() }: SmallLiurenProp
   }
 
   function again() {
+    focusAfterSwap.current = 'liuren-cast';
     setCast(undefined);
     setQuestion('');
   }
@@ -53,7 +65,7 @@ export function SmallLiuren({ onClose, now = () => new Date() }: SmallLiurenProp
   const asked = question.trim();
 
   return (
-    <div data-testid="small-liuren" style={{ ...tool.screen, height: '100%', overflowY: 'auto', boxSizing: 'border-box', paddingTop: 'env(safe-area-inset-top)', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+    <div ref={root} data-testid="small-liuren" style={{ ...tool.screen, height: '100%', overflowY: 'auto', boxSizing: 'border-box', paddingTop: 'env(safe-area-inset-top)', paddingBottom: 'env(safe-area-inset-bottom)' }}>
       {reduceMotion ? null : <style>{FADE_KEYFRAMES}</style>}
       <div style={{ ...tool.nav, padding: `0 ${space.sm}px` }}>
         <Pressable testID="liuren-back" onPress={onClose} style={{ ...tool.back, ...tool.link }}>
@@ -64,7 +76,7 @@ export function SmallLiuren({ onClose, now = () => new Date() }: SmallLiurenProp
       <div style={tool.scroll}>
         {cast ? (
           <>
-            <section data-testid="liuren-result" style={{ ...styles.result, ...fadeIn(RESULT_DELAY_MS) }}>
+            <section data-testid="liuren-result" tabIndex={-1} style={{ ...styles.result, ...fadeIn(RESULT_DELAY_MS) }}>
               <Text block style={styles.caption}>此课落宫</Text>
               <Text accessibilityRole="header" level={2} style={styles.palace}>{cast.result}</Text>
               {asked ? <Text block verbatim testID="liuren-asked" style={styles.asked}>{asked}</Text> : null}

@@ -27,9 +27,19 @@ export function declareAllFaces(): Promise<unknown> {
   return allFaces;
 }
 
+/** Runs `task` after the next frame has been drawn (at once where frames are not drawn). */
+function afterNextFrame(task: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') return task();
+  requestAnimationFrame(() => setTimeout(task, 0));
+}
+
 export function loadAppFont(family: string, limitMs = 3000, sample = SAMPLE_TEXT): Promise<FontLoadResult> {
-  void declareAllFaces();
-  if (typeof document === 'undefined' || !document.fonts) return Promise.resolve('failed');
+  if (typeof document === 'undefined' || !document.fonts) {
+    void declareAllFaces();
+    return Promise.resolve('failed');
+  }
+  // The slices' 300 rules are read after the first drawing, which the first-screen faces serve alone.
+  afterNextFrame(() => void declareAllFaces());
   const load = document.fonts.load(`16px "${family}"`, sample).then(
     (faces): FontLoadResult => (faces.length > 0 ? 'loaded' : 'failed'),
     (): FontLoadResult => 'failed',

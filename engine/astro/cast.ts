@@ -8,13 +8,13 @@
  * callers expect, and only when it differs from the current one.
  */
 import { getPlugins } from '../config/config';
-import { birthFrame, effectiveHour, genderKeyOf, palaceStem, readSettings, runsForwardOf, type BirthFrame, type CastSettings } from '../frame/frame';
+import { birthFrame, effectiveHour, genderKeyOf, readSettings, runsForwardOf, type BirthFrame, type CastSettings } from '../frame/frame';
 import { FunctionalAstrolabe } from '../records/astrolabe';
 import { starLists, ringTexts } from '../records/naming';
 import { FunctionalPalace } from '../records/palace';
 import { adjectivePlacements } from '../star/adjectiveStar';
 import { majorPlacements, startIndexes } from '../star/majorStar';
-import { minorPlacements, TRANSFORMED_MINORS } from '../star/minorStar';
+import { minorPlacements } from '../star/minorStar';
 import { boshiRing, changshengRing, yearRings } from '../star/rings';
 import { earthlyBranches } from '../tables/stems-branches';
 import { CHINESE_TIME, EARTHLY_BRANCHES, FiveElementsClass, HEAVENLY_STEMS, TIME_RANGE, ZODIAC } from '../tables/vocabulary';
@@ -26,7 +26,7 @@ import { branchIndexOfPalaceIndex, fixIndex } from '../util/fix-index';
 import { translatePillars } from '../util/chinese-date';
 import { agesOf, decadesOf } from './decades';
 import { palaceNamesIn } from './palace-rules';
-import { natalDetails } from './star-lists';
+import { minorDetails, natalDetails } from './star-lists';
 
 /** Makes a passed language the current one (only a change writes). */
 function useLanguage(language: Language | undefined): void {
@@ -84,22 +84,23 @@ function castChart(frame: BirthFrame, genderKey: 'male' | 'female', gender: stri
   const { ziweiIndex, tianfuIndex } = startIndexes(frame.bureau, frame);
   const details = natalDetails(frame, HEAVENLY_STEMS[yearStem]);
   const majors = starLists(majorPlacements(ziweiIndex, tianfuIndex), 'origin', language, details);
-  const minors = starLists(minorPlacements(frame), 'origin', language, { ...details, transformed: TRANSFORMED_MINORS });
+  const minors = starLists(minorPlacements(frame), 'origin', language, minorDetails(details));
   const adjectives = starLists(adjectivePlacements(frame, gender), 'origin', language);
   const changsheng = ringTexts(changshengRing(frame.bureau, forward), language);
   const boshi = ringTexts(boshiRing(frame, forward), language);
   const rings = yearRings(frame);
   const suiqian12 = ringTexts(rings.suiqian12, language);
   const jiangqian12 = ringTexts(rings.jiangqian12, language);
-  const decadals = decadesOf(soulIndex, frame.bureau, forward, yearStem, language);
+  const decadals = decadesOf(soulIndex, frame.bureau, forward, frame.palaceStems, language);
   const ages = agesOf(yearBranch, genderKey);
 
   const palaces = new Array<FunctionalPalace>(12);
   const stems = STEM_TEXTS(language);
   const branches = BRANCH_TEXTS(language);
+  const { palaceStems } = frame;
   for (let palaceIndex = 0; palaceIndex < 12; palaceIndex++) {
-    const branch = branchIndexOfPalaceIndex(palaceIndex);
-    const stem = palaceStem(yearStem, palaceIndex);
+    const branch = palaceIndex < 10 ? palaceIndex + 2 : palaceIndex - 10;
+    const stem = palaceStems[palaceIndex];
     palaces[palaceIndex] = new FunctionalPalace({
       index: palaceIndex,
       name: names[palaceIndex],

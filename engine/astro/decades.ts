@@ -1,7 +1,7 @@
 /**
  * Ten-year decades (大限) and small-limit ages (小限) of every palace.
  */
-import { genderKeyOf, palaceStem, readSettings, runsForwardOf } from '../frame/frame';
+import { genderKeyOf, readSettings, runsForwardOf } from '../frame/frame';
 import { EARTHLY_BRANCHES } from '../tables/vocabulary';
 import { BRANCH_TEXTS, getLanguage, kot, STEM_TEXTS } from '../i18n/i18n';
 import { getHeavenlyStemAndEarthlyBranchBySolarDate } from '../lunar/adapter';
@@ -27,18 +27,22 @@ export function runsForward(gender: string | undefined, yearBranch: string): boo
   return runsForwardOf(key, branchIndexOf(yearBranch));
 }
 
-/** The decades by palace index: forward or backward from the soul palace, the first starting at the bureau. */
-export function decadesOf(soulIndex: number, bureau: number, forward: boolean, yearStem: number, language: Language): Decadal[] {
+/**
+ * The decades by palace index: forward or backward from the soul palace, the first starting at
+ * the bureau; each names its palace's stem (from the twelve palace stems) and branch.
+ */
+export function decadesOf(soulIndex: number, bureau: number, forward: boolean, palaceStems: readonly number[], language: Language): Decadal[] {
   const decadals: Decadal[] = new Array<Decadal>(12);
   const stems = STEM_TEXTS(language);
   const branches = BRANCH_TEXTS(language);
+  let palaceIndex = fixIndex(soulIndex);
   for (let i = 0; i < 12; i++) {
-    const palaceIndex = fixIndex(forward ? soulIndex + i : soulIndex - i);
     decadals[palaceIndex] = {
       range: [bureau + 10 * i, bureau + 10 * i + 9],
-      heavenlyStem: stems[palaceStem(yearStem, palaceIndex)],
+      heavenlyStem: stems[palaceStems[palaceIndex]],
       earthlyBranch: branches[branchIndexOfPalaceIndex(palaceIndex)],
     };
+    palaceIndex = forward ? (palaceIndex === 11 ? 0 : palaceIndex + 1) : palaceIndex === 0 ? 11 : palaceIndex - 1;
   }
   return decadals;
 }
@@ -68,7 +72,7 @@ export function getHoroscope(input: ChartInput): { decadals: Decadal[]; ages: nu
   const genderKey = genderKeyOf(gender);
   const forward = runsForwardOf(genderKey, frame.yearBranch);
   return {
-    decadals: decadesOf(frame.soulIndex, bureau, forward, frame.yearStem, getLanguage()),
+    decadals: decadesOf(frame.soulIndex, bureau, forward, frame.palaceStems, getLanguage()),
     ages: agesOf(frame.yearBranch, genderKey),
   };
 }

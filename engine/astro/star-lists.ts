@@ -21,7 +21,12 @@ export function natalDetails(frame: BirthFrame, yearStemKey: string): StarDetail
   const { settings } = frame;
   const mutagenKeys = mutagenKeysOf(settings, yearStemKey);
   if (!mutagenKeys) throw new Error(`not a heavenly stem: ${yearStemKey}`);
-  return { grades: settings, mutagenKeys };
+  return { grades: settings, mutagenKeys, transformed: undefined };
+}
+
+/** The same for the minor stars, of which only the first few take a transformation. */
+export function minorDetails(details: StarDetails): StarDetails {
+  return { grades: details.grades, mutagenKeys: details.mutagenKeys, transformed: TRANSFORMED_MINORS };
 }
 
 /** Palaces of 紫微 and 天府 from the soul palace's bureau (or `from`'s) and the lunar day. */
@@ -42,7 +47,7 @@ export function layMajorStars(ziweiIndex: number, tianfuIndex: number, yearStem:
   const settings = readSettings();
   const mutagenKeys = mutagenKeysOf(settings, kot(yearStem, 'Heavenly'));
   if (!mutagenKeys) throw new Error(`not a heavenly stem: ${yearStem}`);
-  return starLists(majorPlacements(ziweiIndex, tianfuIndex), 'origin', settings.language, { grades: settings, mutagenKeys });
+  return starLists(majorPlacements(ziweiIndex, tianfuIndex), 'origin', settings.language, { grades: settings, mutagenKeys, transformed: undefined });
 }
 
 /** The fourteen major stars with brightness and birth-year transformation; 紫微-group stars first. */
@@ -55,10 +60,7 @@ export function getMajorStar(input: ChartInput): StarList<FunctionalStar> {
 /** The fourteen minor stars of a natal chart, each palace in placement order. */
 export function getMinorStar(solarDate: DateInput, timeIndex: number, fixLeap = true): StarList<FunctionalStar> {
   const frame = birthFrame(solarDate, timeIndex, fixLeap, readSettings());
-  return starLists(minorPlacements(frame), 'origin', frame.settings.language, {
-    ...natalDetails(frame, HEAVENLY_STEMS[frame.yearStem]),
-    transformed: TRANSFORMED_MINORS,
-  });
+  return starLists(minorPlacements(frame), 'origin', frame.settings.language, minorDetails(natalDetails(frame, HEAVENLY_STEMS[frame.yearStem])));
 }
 
 /** The adjective stars of a natal chart: 38 under "default", 40 under "zhongzhou", in placement order. */

@@ -158,10 +158,8 @@ export function horoscope<C extends NatalChart>(
   const hourlyIndex = fixIndex(dailyIndex + hourPillar.branch);
 
   const rings = yearRingsOf(yearPillar.branch, settings.algorithm);
-  const yearly: HoroscopeItem = {
-    ...periodItem(yearlyIndex, 'yearly', yearPillar.stem, yearPillar.branch, 'yearly', language),
-    yearlyDecStar: { suiqian12: ringTexts(rings.suiqian12, language), jiangqian12: ringTexts(rings.jiangqian12, language) },
-  };
+  const yearly = periodItem(yearlyIndex, 'yearly', yearPillar.stem, yearPillar.branch, 'yearly', language);
+  yearly.yearlyDecStar = { suiqian12: ringTexts(rings.suiqian12, language), jiangqian12: ringTexts(rings.jiangqian12, language) };
 
   return new FunctionalHoroscope({
     lunarDate: target.toString(true),

@@ -170,7 +170,8 @@ export function pillarIndexes(
   yearMode: string | undefined,
   monthMode: string | undefined,
 ): PillarIndexes {
-  const at: calendar.CivilMoment = { year, month, day, ...clockOfTimeIndex(timeIndex) };
+  const clock = clockOfTimeIndex(timeIndex);
+  const at: calendar.CivilMoment = { year, month, day, hour: clock.hour, minute: clock.minute };
   const yearly = calendar.yearGanZhi(at, yearMode === 'normal' ? 'lunar-new-year' : 'lichun-day');
   let monthly: GanZhi;
   if (monthMode === undefined || monthMode === 'exact') {

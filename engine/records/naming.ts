@@ -11,7 +11,7 @@ import { layRing, RING_KEY_LISTS, type Ring } from '../star/rings';
 import { listTexts, textsIn, type ListTexts } from '../i18n/i18n';
 import type { AstrolabeConfig, Language, Scope, StarData, StarList } from '../types';
 import { MUTAGEN } from '../tables/vocabulary';
-import { brightnessOf } from '../util/star-lookup';
+import { brightnessOf, defaultRowTexts } from '../util/star-lookup';
 
 /** The four transformations' texts (禄 权 科 忌) in every language. */
 const MUTAGEN_TEXTS = listTexts(MUTAGEN);
@@ -37,6 +37,9 @@ export interface StarDetails {
   transformed?: number;
 }
 
+/** Stars with no brightness or transformation; every details record has the same three fields, so the lookups stay of one shape. */
+export const PLAIN_STARS: StarDetails = Object.freeze({ grades: undefined, mutagenKeys: undefined, transformed: undefined });
+
 /** Twelve empty lists, one per palace. */
 export function emptyLists<S>(): S[][] {
   return [[], [], [], [], [], [], [], [], [], [], [], []];
@@ -47,7 +50,7 @@ export function starLists(
   placements: Placements,
   scope: Scope,
   language: Language,
-  details: StarDetails = {},
+  details: StarDetails = PLAIN_STARS,
 ): StarList<FunctionalStar> {
   const lists = emptyLists<FunctionalStar>();
   const { keys, types, palaces } = placements;
@@ -55,6 +58,7 @@ export function starLists(
   const { grades, mutagenKeys } = details;
   const transformed = details.transformed ?? keys.length;
   const mutagenTexts = MUTAGEN_TEXTS(language);
+  const defaults = defaultRowTexts(language);
   // One data record per shape, refilled for each star: the star copies its fields out of it.
   const plain: StarData = { name: '', type: 'major', scope };
   const graded: StarData = { name: '', type: 'major', scope, brightness: '' };
@@ -66,12 +70,12 @@ export function starLists(
       data = plain;
     } else if (mutagenKeys !== undefined && n < transformed) {
       data = transforming;
-      data.brightness = brightnessOf(grades, language, keys[n], palaceIndex);
+      data.brightness = brightnessOf(grades, language, keys[n], palaceIndex, defaults);
       const position = mutagenKeys.indexOf(keys[n]);
       data.mutagen = position < 0 ? undefined : mutagenTexts[position];
     } else {
       data = graded;
-      data.brightness = brightnessOf(grades, language, keys[n], palaceIndex);
+      data.brightness = brightnessOf(grades, language, keys[n], palaceIndex, defaults);
     }
     data.name = names[n];
     data.type = types[n];

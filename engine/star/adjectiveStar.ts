@@ -331,17 +331,22 @@ export function adjectivePlacements(frame: BirthFrame, gender: string): Placemen
     timely.taifuIndex, timely.fenggaoIndex, monthly.tianwuIndex, yearly.huagaiIndex,
     yearly.tianguanIndex, yearly.tianfuIndex, yearly.tianchuIndex, monthly.tianyueIndex,
     yearly.tiandeIndex, yearly.yuedeIndex, yearly.tiankongIndex, yearly.xunkongIndex,
-    ...(zhongzhou
-      ? [
-          fixIndex(palaceIndexOfBranchIndex(frame.periodYearBranch) + LONGDE_IN_SUIQIAN),
-          yearly.jiekongIndex,
-          yearly.jieshaAdjIndex,
-          yearly.dahaoAdjIndex,
-        ]
-      : [yearly.jieluIndex, yearly.kongwangIndex]),
+  ];
+  if (zhongzhou) {
+    palaces.push(
+      fixIndex(palaceIndexOfBranchIndex(frame.periodYearBranch) + LONGDE_IN_SUIQIAN),
+      yearly.jiekongIndex,
+      yearly.jieshaAdjIndex,
+      yearly.dahaoAdjIndex,
+    );
+  } else {
+    palaces.push(yearly.jieluIndex, yearly.kongwangIndex);
+  }
+  palaces.push(
     yearly.guchenIndex, yearly.guasuIndex, yearly.feilianIndex, yearly.posuiIndex,
     monthly.tianxingIndex, monthly.yinshaIndex, yearly.tiankuIndex, yearly.tianxuIndex,
     yearly.tianshiIndex, yearly.tianshangIndex, yearly.nianjieIndex,
-  ];
-  return { ...(zhongzhou ? ZHONGZHOU_LIST : DEFAULT_LIST), palaces };
+  );
+  const list = zhongzhou ? ZHONGZHOU_LIST : DEFAULT_LIST;
+  return { keys: list.keys, types: list.types, palaces };
 }

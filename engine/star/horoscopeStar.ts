@@ -66,7 +66,8 @@ export function periodPlacements(stem: number, branch: number, scope: Scope): Pl
   const { luIndex, yangIndex, tuoIndex, maIndex } = luYangTuoMaOf(stem, branch);
   const { hongluanIndex, tianxiIndex } = luanXiOf(branch);
   const palaces = [kuiIndex, yueIndex, changIndex, quIndex, luIndex, yangIndex, tuoIndex, maIndex, hongluanIndex, tianxiIndex];
-  return { ...list, palaces: scope === 'yearly' ? [nianjieOf(branch), ...palaces] : palaces };
+  if (scope === 'yearly') palaces.unshift(nianjieOf(branch));
+  return { keys: list.keys, types: list.types, palaces };
 }
 
 /** The same for a stem and branch given as keys, characters or aliases (for a year the branch is checked first). */

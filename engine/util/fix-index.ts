@@ -7,6 +7,8 @@ import { kot } from '../i18n/i18n';
 
 /** Wraps any integer into 0..n−1; a negative zero comes out as 0. */
 export function fixIndex(index: number, max = 12): number {
+  // most indexes are already in range; 0 and -0 take the long way, so -0 still comes out as 0
+  if (index > 0 && index < max) return index;
   const wrapped = ((index % max) + max) % max;
   return wrapped === 0 ? 0 : wrapped;
 }

@@ -28,11 +28,21 @@ const DEFAULT_ROW_TEXTS = new Map(
   ]),
 );
 
+/** The default rows' texts in a language (a caller naming many stars reads it once). */
+export function defaultRowTexts(language: Language): ReadonlyMap<string, readonly string[]> | undefined {
+  return DEFAULT_ROW_TEXTS.get(language);
+}
+
 /** Brightness text of a star key at a palace under the given lists; "" when the star has no list. */
-export function brightnessOf(lists: Pick<AstrolabeConfig, 'brightness'>, language: Language, key: string, palaceIndex: number): string {
+export function brightnessOf(
+  lists: Pick<AstrolabeConfig, 'brightness'>,
+  language: Language,
+  key: string,
+  palaceIndex: number,
+  defaults = defaultRowTexts(language),
+): string {
   const configured = lists.brightness[key];
-  const texts =
-    configured == null ? DEFAULT_ROW_TEXTS.get(language)?.get(key) : configuredRowTexts(configured, language);
+  const texts = configured == null ? defaults?.get(key) : configuredRowTexts(configured, language);
   if (texts !== undefined) return texts[fixIndex(palaceIndex)] ?? '';
   const words = configured ?? STARS_INFO[key]?.brightness;
   if (!words) return '';
