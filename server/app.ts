@@ -114,11 +114,20 @@ export async function buildService(settings: Settings, options: ServiceOptions =
   });
   app.server.maxConnections = settings.maxConnections;
   // Node counts the headers' time only from a request's first byte, so a connection that sends
-  // nothing at all would be held for the whole idle time. Until its first request begins it has
-  // the headers' time; from each request on, the idle time, which outlasts a model call.
-  app.server.on('connection', (socket: Socket) => socket.setTimeout(firstRequestMs));
+  // nothing at all would be held for the whole idle time. A new connection must bring its first
+  // request's headers within the headers' time; from then on the idle time, which outlasts a
+  // model call, and the time limits of each request apply.
+  const awaitingFirstRequest = new WeakMap<Socket, ReturnType<typeof setTimeout>>();
+  app.server.on('connection', (socket: Socket) => {
+    const timer = setTimeout(() => socket.destroy(), firstRequestMs).unref();
+    awaitingFirstRequest.set(socket, timer);
+    socket.once('close', () => clearTimeout(timer));
+  });
   app.addHook('onRequest', async (request) => {
-    request.raw.socket.setTimeout(IDLE_CONNECTION_MS);
+    const timer = awaitingFirstRequest.get(request.raw.socket);
+    if (timer === undefined) return;
+    clearTimeout(timer);
+    awaitingFirstRequest.delete(request.raw.socket);
   });
   registerJsonBodyParser(app);
   await registerSecurityHeaders(app, settings);
