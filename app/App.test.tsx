@@ -36,6 +36,7 @@ vi.mock('./form', async (original) => {
       const time = profile.time ? `${pad(profile.time.hour)}:${pad(profile.time.minute)}` : '';
       return (
         <div>
+          <span role="heading" aria-level={1} data-testid="birth-form-title">新建命盘</span>
           <input data-testid="birth-date" value={date} onChange={(event) => {
             const [year, month, day] = event.target.value.split('-').map(Number);
             onChange({ solarDate: { year, month, day } });
@@ -65,7 +66,7 @@ vi.mock('./reader/ChartReader', async () => {
         reader.mounts += 1;
       }, []);
       if (reader.fails) throw new Error('drawing failed');
-      return <div data-testid="reader" />;
+      return <div data-testid="reader"><div data-testid="chart-view"><span role="heading" aria-level={1}>本命盘</span></div></div>;
     },
   };
 });
@@ -340,6 +341,19 @@ function pressInAlert(title: string, button: string) {
 }
 
 const OTHER: BirthProfile = { calendar: 'solar', solarDate: { year: 1985, month: 1, day: 2 }, time: { hour: 23, minute: 10 }, gender: 'female' };
+
+describe('ZiweiApp, focus between the screens', () => {
+  it('puts focus on the chart\'s title when a cast replaces the home screen, and on the form\'s title when it comes back', () => {
+    renderApp();
+    fillForm(EXAMPLE);
+    const generate = screen.getByTestId('generate-chart');
+    generate.focus();
+    fireEvent.click(generate);
+    expect(screen.getByRole('heading', { name: '本命盘' })).toHaveFocus();
+    act(() => reader.props!.onEdit());
+    expect(screen.getByTestId('birth-form-title')).toHaveFocus();
+  });
+});
 
 describe('ZiweiApp, records', () => {
   it('remembers each chart in the history; a failed write says so and still shows the chart', () => {

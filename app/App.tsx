@@ -124,6 +124,23 @@ export function ZiweiApp() {
     };
   }, [syncSession]);
 
+  // Going from the home screen to a chart and back takes the pressed control with the old screen.
+  // When focus fell to the page (or into a layer sliding out), it goes to the new screen's title.
+  const shownChart = chartView?.id;
+  const firstDrawing = useRef(true);
+  useEffect(() => {
+    if (firstDrawing.current) {
+      firstDrawing.current = false;
+      return;
+    }
+    const focused = document.activeElement;
+    if (focused !== null && focused !== document.body && !focused.closest('[aria-hidden="true"]')) return;
+    const title = document.querySelector<HTMLElement>(shownChart === undefined ? '[data-testid="birth-form-title"]' : '[data-testid="chart-view"] [role="heading"][aria-level="1"]');
+    if (!title) return;
+    if (!title.hasAttribute('tabindex')) title.setAttribute('tabindex', '-1');
+    title.focus();
+  }, [shownChart]);
+
   function submit(given?: BirthProfile) {
     const fromForm = given === undefined;
     const chosen = given ?? profile;

@@ -32,6 +32,15 @@ async function settleAnimations(page: Page): Promise<void> {
 }
 
 
+/** The test id of the focused element, else its role (or tag) and text; BODY when focus was lost. */
+function focused(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    if (!element || element === document.body) return 'BODY';
+    return element.getAttribute('data-testid') ?? `${element.getAttribute('role') ?? element.tagName} ${element.textContent ?? ''}`.trim();
+  });
+}
+
 async function press(page: Page, testId: string, key: string, times = 1): Promise<void> {
   await page.getByTestId(testId).focus();
   for (let count = 0; count < times; count += 1) await page.keyboard.press(key);
@@ -76,6 +85,8 @@ describe.runIf(browserAvailable())('journey: a newcomer\'s first chart', () => {
     await enterBirth(page);
     await page.getByTestId('generate-chart').click();
     await page.getByTestId('chart-board').waitFor();
+    // The pressed button went with the home screen: focus is on the chart's title, not on the page.
+    await expect(focused(page)).resolves.toBe('heading 本命盘');
     await expect(page.getByTestId('chart-birth-date').innerText()).resolves.toContain('1990');
     await shots(page, 'journey-board', 'simplified');
 
@@ -102,12 +113,15 @@ describe.runIf(browserAvailable())('journey: a newcomer\'s first chart', () => {
     await saved.getByRole('button').click();
     await page.getByTestId('chart-edit').click();
     await page.getByTestId('home').waitFor();
+    await expect(focused(page)).resolves.toBe('birth-form-title');
 
     await page.getByTestId('open-favorites').click();
     await expect(page.getByTestId('favorite-open-0').innerText()).resolves.toBe('1990-05-12 · 08:30 · 男 · 北京');
     await shots(page, 'journey-favorites', 'simplified');
     await page.getByTestId('favorite-open-0').click();
     await page.getByTestId('chart-board').waitFor();
+    await page.getByTestId('favorites').waitFor({ state: 'detached' });
+    await expect(focused(page)).resolves.toBe('heading 本命盘');
     // A chart opened anew starts on the natal board.
     await expect(page.getByTestId('period-natal').getAttribute('aria-selected')).resolves.toBe('true');
   });
