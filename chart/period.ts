@@ -176,17 +176,27 @@ function inRecordOrder(star: ChartStar): boolean {
 
 /** The star with the period's transformation in place of the natal one (its other fields copied in their order). */
 function periodStar(star: ChartStar, siHuaRow: readonly string[]): ChartStar {
-  let copy: ChartStar;
-  if (inRecordOrder(star)) {
-    copy = { name: star.name, type: star.type };
-    if ('brightness' in star) copy.brightness = star.brightness;
-    if ('brightnessRaw' in star) copy.brightnessRaw = star.brightnessRaw;
-  } else {
-    const { siHua: _natal, ...rest } = star;
-    copy = rest;
-  }
   const column = siHuaRow.indexOf(star.name);
-  if (column >= 0) copy.siHua = SI_HUA_NAMES[column];
+  const siHua = column >= 0 ? SI_HUA_NAMES[column] : undefined;
+  if (inRecordOrder(star)) {
+    const { name, type } = star;
+    // whole literals for the two shapes the record makes: adding fields one by one to a literal
+    // would grow its storage at each step
+    const graded = 'brightness' in star;
+    if (graded && 'brightnessRaw' in star) {
+      const { brightness, brightnessRaw } = star;
+      return siHua === undefined ? { name, type, brightness, brightnessRaw } : { name, type, brightness, brightnessRaw, siHua };
+    }
+    if (!graded && !('brightnessRaw' in star)) return siHua === undefined ? { name, type } : { name, type, siHua };
+    const copy: ChartStar = { name, type };
+    if (graded) copy.brightness = star.brightness;
+    else copy.brightnessRaw = star.brightnessRaw;
+    if (siHua !== undefined) copy.siHua = siHua;
+    return copy;
+  }
+  const { siHua: _natal, ...rest } = star;
+  const copy: ChartStar = rest;
+  if (siHua !== undefined) copy.siHua = siHua;
   return copy;
 }
 
