@@ -321,8 +321,24 @@ interface FavoritesProps {
 }
 
 function Favorites({ favorites, onOpen, onDelete, onClose }: FavoritesProps) {
+  // A deleted row takes its focused "删除" with it: focus goes on to the row now in its place, or
+  // to "关闭" when it was the last, instead of falling to the page.
+  const page = useRef<HTMLDivElement>(null);
+  const shown = useRef(favorites.length);
+  const deletedAt = useRef<number | undefined>(undefined);
+  useEffect(() => {
+    const removed = favorites.length < shown.current;
+    shown.current = favorites.length;
+    const index = deletedAt.current;
+    deletedAt.current = undefined;
+    const focused = document.activeElement;
+    if (!removed || index === undefined || !page.current || (focused !== null && focused !== document.body)) return;
+    const next = index < favorites.length ? `favorite-delete-${index}` : 'favorites-close';
+    page.current.querySelector<HTMLElement>(`[data-testid="${next}"]`)?.focus();
+  }, [favorites]);
+
   return (
-    <div style={{ ...styles.favorites, ...safeAreaPadding(['top', 'bottom'], space.lg) }}>
+    <div ref={page} style={{ ...styles.favorites, ...safeAreaPadding(['top', 'bottom'], space.lg) }}>
       <Text accessibilityRole="header" level={1} style={styles.favoritesTitle}>我的收藏</Text>
       {favorites.length === 0 ? (
         <Text block testID="favorites-empty" style={styles.note}>生成本命盘后，点「收藏命盘」保存在本机。</Text>
@@ -333,7 +349,14 @@ function Favorites({ favorites, onOpen, onDelete, onClose }: FavoritesProps) {
               <Pressable testID={`favorite-open-${index}`} onPress={() => onOpen(favorite)} style={styles.rowTitle}>
                 <Text>{favoriteTitle(favorite)}</Text>
               </Pressable>
-              <Pressable testID={`favorite-delete-${index}`} onPress={() => onDelete(favorite)} style={styles.rowDelete}>
+              <Pressable
+                testID={`favorite-delete-${index}`}
+                onPress={() => {
+                  deletedAt.current = index;
+                  onDelete(favorite);
+                }}
+                style={styles.rowDelete}
+              >
                 <Text>删除</Text>
               </Pressable>
             </li>

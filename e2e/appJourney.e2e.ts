@@ -109,6 +109,67 @@ describe.runIf(browserAvailable())('app journey: focus across layers', () => {
   });
 });
 
+describe.runIf(browserAvailable())('app journey: deleting favourites', () => {
+  let session: BrowserSession;
+  beforeAll(async () => {
+    session = await openApp();
+  });
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it('moves focus to the row that takes a deleted row\'s place, then to "关闭"', async () => {
+    const { page } = session;
+    for (const person of ['jin-yong', 'li-na']) {
+      await page.getByTestId('home').waitFor();
+      await openExampleChart(page, person);
+      await page.getByTestId('chart-save').click();
+      await page.getByRole('alertdialog').getByRole('button').click();
+      await page.getByTestId('chart-edit').click();
+    }
+    await page.getByTestId('open-favorites').click();
+    await page.getByTestId('favorite-delete-1').waitFor();
+    for (const next of ['favorite-delete-0', 'favorites-close']) {
+      await page.getByTestId('favorite-delete-0').click();
+      await page.getByRole('alertdialog').getByRole('button', { name: '删除' }).click();
+      await page.getByRole('alertdialog').waitFor({ state: 'detached' });
+      await expect.poll(() => focusedControl(page)).toBe(next);
+    }
+    await expect(page.getByTestId('favorites-empty').isVisible()).resolves.toBe(true);
+  });
+});
+
+describe.runIf(browserAvailable())('app journey: signing in from the pair comparison', () => {
+  let session: BrowserSession;
+  beforeAll(async () => {
+    session = await openApp();
+  });
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it('puts focus back on the reading row of the comparison rebuilt for the new account', async () => {
+    const { page } = session;
+    await page.getByTestId('home').waitFor();
+    await openExampleChart(page, 'yao-ming');
+    await page.getByTestId('open-chart-tools').click();
+    await page.getByTestId('tool-pair').click();
+    await page.getByTestId('pair-archive').click();
+    await page.getByTestId('archive-example').click();
+    await page.getByTestId('archive-row-li-na').click();
+    await expect(page.getByTestId('pair-ai').innerText()).resolves.toContain('登录后解读');
+    await page.getByTestId('pair-ai').click();
+    await page.getByTestId('account-page').waitFor();
+    await page.getByTestId('account-toggle').click();
+    await page.getByTestId('account-email').fill('pair-focus@example.cn');
+    await page.getByTestId('account-password').fill('a-long-enough-secret');
+    await page.getByTestId('account-submit').click();
+    await page.getByTestId('account-page').waitFor({ state: 'detached' });
+    await expect(page.getByTestId('pair-ai').innerText()).resolves.toContain('同意并解读');
+    await expect.poll(() => focusedControl(page)).toBe('pair-ai');
+  });
+});
+
 describe.runIf(browserAvailable())('app journey: layer names in Traditional', () => {
   let session: BrowserSession;
   beforeAll(async () => {

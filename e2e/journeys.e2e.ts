@@ -210,6 +210,39 @@ describe.runIf(browserAvailable())('journey: the archive and 小六壬', () => {
   });
 });
 
+describe.runIf(browserAvailable())('journey: 小六壬 at large text', () => {
+  let session: BrowserSession;
+  beforeAll(async () => {
+    // Lunar 冬月二十, 戌时: a two-digit day, the longest of the day captions.
+    session = await openApp({ rootFontSize: '160%', reducedMotion: 'reduce', timezoneId: 'Asia/Shanghai', fixedTime: new Date('2026-12-28T19:32:00+08:00') });
+  });
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it.each([['simplified', '简体中文'], ['traditional', '繁體中文']] as const)('keeps each step caption on one line in %s', async (script, label) => {
+    const { page } = session;
+    await page.getByTestId('home').waitFor();
+    await setScript(page, label);
+    await page.getByTestId('open-small-liuren').click();
+    await page.getByTestId('liuren-cast').click();
+    await page.getByTestId('liuren-result').waitFor();
+    for (const viewport of [PHONE_VIEWPORT, DESKTOP_VIEWPORT]) {
+      await page.setViewportSize(viewport);
+      const lines = await page.evaluate(() => [0, 1, 2].map((index) => {
+        const caption = document.querySelector(`[data-testid="liuren-step-${index}"]`)!.firstElementChild!;
+        const range = document.createRange();
+        range.selectNodeContents(caption);
+        return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+      }));
+      expect(lines).toEqual([1, 1, 1]);
+    }
+    await page.getByTestId('liuren-step-1').getByText(/20/).waitFor();
+    await shots(page, 'journey-liuren-large', script);
+    await page.getByTestId('liuren-back').click();
+  });
+});
+
 describe.runIf(browserAvailable())('journey: an account with an online reading', () => {
   let session: BrowserSession;
   let model: ModelStub;

@@ -117,6 +117,26 @@ describe('time and connection limits', () => {
     }
   });
 
+  it("closes a connection that sends nothing within the headers' time, yet waits out a slow reading on a quiet connection", async () => {
+    const model = await startStubModel();
+    try {
+      service = await startTestService({ requestTimeoutMs: 1_000, model: { url: model.url, name: 'qwen-test', key: '', timeoutMs: 5_000 } });
+      const { port } = new URL(service.url);
+      const silent = connect(Number(port), '127.0.0.1');
+      silent.on('error', () => undefined);
+      const closed = new Promise((done) => silent.once('close', done));
+      await within(3_000, 'the silent connection being closed', closed);
+
+      const { token } = (await service.post('/register', { email: 'quiet@example.com', password: 'correct horse' })).body as { token: string };
+      // The model answers after 1.5 s, longer than the headers' time: the socket is silent meanwhile.
+      model.behaviour.delayMs = 1_500;
+      const reading = await service.post('/read', readingBody('我的事业怎么样？'), { token, headers: { 'Idempotency-Key': 'quiet-1' } });
+      expect(reading.status).toBe(200);
+    } finally {
+      await model.close();
+    }
+  });
+
   it('closes connections beyond the cap as they arrive, and takes new ones once others have gone', async () => {
     service = await startTestService({ maxConnections: 16 });
     const { port } = new URL(service.url);

@@ -6,6 +6,7 @@
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
+import type { Socket } from 'node:net';
 import { join, resolve } from 'node:path';
 import type { Writable } from 'node:stream';
 import { registerAccountRoutes } from './accounts';
@@ -86,6 +87,7 @@ export async function buildService(settings: Settings, options: ServiceOptions =
     sendSms: options.sendSms !== undefined ? options.sendSms : settings.sms ? gatewaySender(settings.sms) : null,
   };
 
+  const firstRequestMs = Math.min(HEADERS_TIMEOUT_MS, settings.requestTimeoutMs);
   const app = Fastify({
     logger: {
       level: settings.logLevel,
@@ -99,7 +101,7 @@ export async function buildService(settings: Settings, options: ServiceOptions =
     connectionTimeout: IDLE_CONNECTION_MS,
     keepAliveTimeout: KEEP_ALIVE_MS,
     http: {
-      headersTimeout: Math.min(HEADERS_TIMEOUT_MS, settings.requestTimeoutMs),
+      headersTimeout: firstRequestMs,
       // Node checks the two limits above on this beat (30 s by default, which would double them).
       connectionsCheckingInterval: Math.max(100, Math.min(5_000, Math.floor(settings.requestTimeoutMs / 4))),
     },
@@ -111,6 +113,22 @@ export async function buildService(settings: Settings, options: ServiceOptions =
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false, useDefaults: false, allErrors: false } },
   });
   app.server.maxConnections = settings.maxConnections;
+  // Node counts the headers' time only from a request's first byte, so a connection that sends
+  // nothing at all would be held for the whole idle time. A new connection must bring its first
+  // request's headers within the headers' time; from then on the idle time, which outlasts a
+  // model call, and the time limits of each request apply.
+  const awaitingFirstRequest = new WeakMap<Socket, ReturnType<typeof setTimeout>>();
+  app.server.on('connection', (socket: Socket) => {
+    const timer = setTimeout(() => socket.destroy(), firstRequestMs).unref();
+    awaitingFirstRequest.set(socket, timer);
+    socket.once('close', () => clearTimeout(timer));
+  });
+  app.addHook('onRequest', async (request) => {
+    const timer = awaitingFirstRequest.get(request.raw.socket);
+    if (timer === undefined) return;
+    clearTimeout(timer);
+    awaitingFirstRequest.delete(request.raw.socket);
+  });
   registerJsonBodyParser(app);
   await registerSecurityHeaders(app, settings);
   app.decorateRequest('account', null);

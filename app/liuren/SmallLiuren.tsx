@@ -164,7 +164,8 @@ const styles = {
   asked: { fontSize: scaled(15), opacity: 0.9, wordBreak: 'break-word' },
   meaning: { fontSize: scaled(16), lineHeight: scaled(26) },
   sectionTitle: { ...tool.rowTitle, display: 'block', marginTop: space.xl, marginBottom: space.sm },
-  steps: { display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: space.sm, marginTop: space.md },
+  // Three cards in a row; at large text, where a caption such as "日 · 20日" would break, two.
+  steps: { display: 'grid', gridTemplateColumns: 'repeat(auto-fit, minmax(min(100%, 6.25rem), 1fr))', gap: space.sm, marginTop: space.md },
   step: { border: `1px solid ${atlas.line}`, borderRadius: 10, background: atlas.white, padding: space.md, display: 'flex', flexDirection: 'column', gap: space.xs },
   stepPalace: { fontFamily: displayFontFamily, fontSize: scaled(22), color: atlas.ink },
   rules: { marginTop: space.xl, borderTop: `1px solid ${atlas.line}`, paddingTop: space.sm },

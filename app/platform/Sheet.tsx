@@ -76,6 +76,21 @@ interface Drag {
   dragging: boolean;
 }
 
+/**
+ * Focus back on the control that had it before the sheet opened. The screen below may have drawn
+ * that control anew meanwhile (a sign-in rebuilds the panel that asked for it): then the control
+ * now standing under the same test id takes the focus.
+ */
+function focusAgain(previous: HTMLElement | null): void {
+  if (!previous) return;
+  if (previous.isConnected) {
+    previous.focus();
+    return;
+  }
+  const id = previous.dataset.testid;
+  if (id) document.querySelector<HTMLElement>(`[data-testid="${id.replace(/["\\]/g, '\\$&')}"]`)?.focus();
+}
+
 /** Text fields and wheels keep their own drags (selecting text, turning); scrolled content scrolls back up first. */
 function dragMayStart(target: EventTarget | null, panel: HTMLElement): boolean {
   let node = target instanceof Element ? target : null;
@@ -132,7 +147,7 @@ export function Sheet({
     (first ?? panel.current).focus();
     return () => {
       removeLayer();
-      if (previous && previous.isConnected) previous.focus();
+      focusAgain(previous);
     };
   }, [visible]);
 
