@@ -74,9 +74,7 @@ function chartStar(star: EngineStar, major: boolean, branch: number, table: Scho
   // 截路 and 空亡 take the school's names 截空 and 副截 here (class and brightness by those names),
   // as `applySchoolJiekong` would rename them later
   const name = major ? star.name : (schoolNameOf(star.name) ?? star.name);
-  const record = schoolStarOf(name, star.type, major, branch, table);
-  if (star.mutagen) record.siHua = star.mutagen;
-  return record;
+  return schoolStarOf(name, star.type, major, branch, table, star.mutagen || undefined);
 }
 
 /** The two ring names that the app shows as stars where they stand. */

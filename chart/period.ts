@@ -163,30 +163,52 @@ function periodPalaceName(lifeBranch: number, branch: number): string {
 /** A record star's fields in the order the record writes them. */
 const STAR_FIELDS = ['name', 'type', 'brightness', 'brightnessRaw', 'siHua'] as const;
 
-/** Whether the star holds only record fields, in the record's order (as every cast or stored star does). */
-function inRecordOrder(star: ChartStar): boolean {
+/** A star's fields not in the record's order (or not the record's): copied as they stand. */
+const OUT_OF_ORDER = -1;
+const BRIGHTNESS_FIELD = 1 << STAR_FIELDS.indexOf('brightness');
+const RAW_FIELD = 1 << STAR_FIELDS.indexOf('brightnessRaw');
+
+/**
+ * Which record fields the star holds, one bit per `STAR_FIELDS` entry, when it holds only record
+ * fields in the record's order (as every cast or stored star does); else `OUT_OF_ORDER`.
+ */
+function recordFieldsOf(star: ChartStar): number {
   let position = 0;
+  let fields = 0;
   for (const key in star) {
     while (position < STAR_FIELDS.length && STAR_FIELDS[position] !== key) position += 1;
-    if (position === STAR_FIELDS.length) return false;
+    if (position === STAR_FIELDS.length) return OUT_OF_ORDER;
+    fields |= 1 << position;
     position += 1;
   }
-  return true;
+  return fields;
 }
 
 /** The star with the period's transformation in place of the natal one (its other fields copied in their order). */
 function periodStar(star: ChartStar, siHuaRow: readonly string[]): ChartStar {
-  let copy: ChartStar;
-  if (inRecordOrder(star)) {
-    copy = { name: star.name, type: star.type };
-    if ('brightness' in star) copy.brightness = star.brightness;
-    if ('brightnessRaw' in star) copy.brightnessRaw = star.brightnessRaw;
-  } else {
-    const { siHua: _natal, ...rest } = star;
-    copy = rest;
-  }
   const column = siHuaRow.indexOf(star.name);
-  if (column >= 0) copy.siHua = SI_HUA_NAMES[column];
+  const siHua = column >= 0 ? SI_HUA_NAMES[column] : undefined;
+  const fields = recordFieldsOf(star);
+  if (fields !== OUT_OF_ORDER) {
+    const { name, type } = star;
+    // whole literals for the two shapes the record makes: adding fields one by one to a literal
+    // would grow its storage at each step
+    const graded = (fields & BRIGHTNESS_FIELD) !== 0;
+    const raw = (fields & RAW_FIELD) !== 0;
+    if (graded && raw) {
+      const { brightness, brightnessRaw } = star;
+      return siHua === undefined ? { name, type, brightness, brightnessRaw } : { name, type, brightness, brightnessRaw, siHua };
+    }
+    if (!graded && !raw) return siHua === undefined ? { name, type } : { name, type, siHua };
+    const copy: ChartStar = { name, type };
+    if (graded) copy.brightness = star.brightness;
+    else copy.brightnessRaw = star.brightnessRaw;
+    if (siHua !== undefined) copy.siHua = siHua;
+    return copy;
+  }
+  const { siHua: _natal, ...rest } = star;
+  const copy: ChartStar = rest;
+  if (siHua !== undefined) copy.siHua = siHua;
   return copy;
 }
 

@@ -133,17 +133,29 @@ const NAMED_STARS: ReadonlyMap<string, NamedStar> = new Map(
  * A record star of an engine star's name, with the app's class (a major star's, or by the sets
  * and the engine's type) and its school brightness at a branch: one lookup of the name.
  */
-export function schoolStarOf(name: string, engineType: string | undefined, major: boolean, branch: number, table: typeof QS_FIELDS | undefined): ChartStar {
+export function schoolStarOf(
+  name: string,
+  engineType: string | undefined,
+  major: boolean,
+  branch: number,
+  table: typeof QS_FIELDS | undefined,
+  siHua?: string,
+): ChartStar {
   const named = NAMED_STARS.get(name);
   const type = major ? 'major' : (named?.type ?? engineStarType(engineType));
-  if (table === undefined) return schoolStar(name, type, branch, table);
-  const star: ChartStar = { name, type };
-  const fields = named?.fields?.[branch];
-  if (fields !== undefined && fields.brightness !== undefined) {
-    star.brightness = fields.brightness;
-    star.brightnessRaw = fields.brightnessRaw;
+  if (table === undefined) {
+    const star = schoolStar(name, type, branch, table);
+    if (siHua !== undefined) star.siHua = siHua;
+    return star;
   }
-  return star;
+  const fields = named?.fields?.[branch];
+  // whole literals, so the fields sit inside the star: added one by one they would go to a
+  // separate store, one more memory fetch for every later reader of the record
+  if (fields !== undefined && fields.brightness !== undefined) {
+    const { brightness, brightnessRaw } = fields;
+    return siHua === undefined ? { name, type, brightness, brightnessRaw } : { name, type, brightness, brightnessRaw, siHua };
+  }
+  return siHua === undefined ? { name, type } : { name, type, siHua };
 }
 
 /**

@@ -17,7 +17,8 @@ async function text(page: Page, testId: string): Promise<string> {
 
 /** Waits for the sheets' slide-in to end, so a screenshot shows them in place. */
 async function animationsDone(page: Page): Promise<void> {
-  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
+  // A cancelled animation (a sheet closed mid-slide) rejects its promise: it is done all the same.
+  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => undefined))));
 }
 
 /** Whether the element lies wholly inside the window. */

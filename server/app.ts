@@ -105,7 +105,9 @@ export async function buildService(settings: Settings, options: ServiceOptions =
       // Node checks the two limits above on this beat (30 s by default, which would double them).
       connectionsCheckingInterval: Math.max(100, Math.min(5_000, Math.floor(settings.requestTimeoutMs / 4))),
     },
-    trustProxy: settings.trustProxy,
+    // Only the proxy in front is trusted: a proxy appends the address it saw to the X-Forwarded-For
+    // the client sent, so the entries before the last are whatever the client wrote.
+    trustProxy: settings.trustProxy ? (_address: string, hop: number) => hop === 0 : false,
     onProtoPoisoning: 'error',
     onConstructorPoisoning: 'error',
     return503OnClosing: true,

@@ -39,6 +39,14 @@ describe('registrations per client address', () => {
     expect((await register('v6-more@example.com', '2001:db8:7:8::1')).status).toBe(200);
   });
 
+  it('counts the address the proxy added, not the ones the client wrote before it', async () => {
+    service = await startTestService({ trustProxy: true });
+    for (let count = 0; count < REGISTRATIONS_PER_ADDRESS; count += 1) {
+      expect((await register(`forged-${count}@example.com`, `10.9.9.${count}, 203.0.113.50`)).status).toBe(200);
+    }
+    expect((await register('forged-more@example.com', '10.9.9.99, 203.0.113.50')).status).toBe(429);
+  });
+
   it('counts registrations sent in parallel: of twenty at once from one address, ten make accounts', async () => {
     service = await startTestService({ trustProxy: true });
     const replies = await Promise.all(Array.from({ length: 20 }, (_, n) => register(`parallel${n}@example.com`, '203.0.113.9')));
