@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import '@testing-library/jest-dom/vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AccountSession } from '../services';
 import { clearAlerts } from './platform/alertDialog';
 import { failStoreWhen } from './platform/fileStore';
@@ -11,6 +11,7 @@ import { clearPlayedHaptics, playedHaptics } from './platform/haptics';
 import type { ChartReaderProps } from './reader/ChartReader';
 import type { BirthFormProps, BirthProfile } from './form';
 import { GENERATION_FAILED, submitErrorText, ZiweiApp } from './App';
+import { preloadScreens } from './lazyScreens';
 import { LanguageProvider, PREFERENCE_FILE } from './kit';
 import { writeText } from './platform/fileStore';
 import { loadTraditionalConverter } from './platform/scriptConverter';
@@ -89,6 +90,8 @@ function reply(status: number, body: unknown = {}) {
 }
 
 let fetchMock: ReturnType<typeof vi.fn>;
+// The deferred screens are in place before any test opens one, as they are once the page has loaded.
+beforeAll(() => preloadScreens());
 beforeEach(() => {
   localStorage.clear();
   clearPlayedHaptics();
@@ -209,10 +212,11 @@ describe('ZiweiApp, charts', () => {
     expect(reader.mounts).toBe(2);
   });
 
-  it('opens 小六壬 alone and returns to the home screen when it closes', () => {
+  it('opens 小六壬 alone and returns to the home screen when it closes', async () => {
     renderApp();
     fireEvent.click(screen.getByTestId('open-small-liuren'));
-    expect(screen.getByTestId('small-liuren')).toBeInTheDocument();
+    // Its script arrives in a chunk of its own, at once when it was fetched already.
+    expect(await screen.findByTestId('small-liuren')).toBeInTheDocument();
     expect(screen.queryByTestId('home')).toBeNull();
     fireEvent.click(screen.getByTestId('liuren-back'));
     expect(screen.getByTestId('home')).toBeInTheDocument();

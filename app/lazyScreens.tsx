@@ -50,12 +50,12 @@ export const ChartReader = reader.Screen;
 export const AccountPage = account.Screen;
 export const SmallLiuren = liuren.Screen;
 
-/** Fetches every deferred screen now; a failure is left for the opening of that screen. */
-export function preloadScreens(): void {
-  for (const screen of [reader, account, liuren]) screen.preload().catch(() => {});
+/** Fetches every deferred screen now; a failure is left for the opening of that screen. Settles when all have. */
+export function preloadScreens(): Promise<void> {
+  return Promise.all([reader, account, liuren].map((screen) => screen.preload().catch(() => {}))).then(() => {});
 }
 
 if (typeof window !== 'undefined' && typeof document !== 'undefined') {
-  if (document.readyState === 'complete') setTimeout(preloadScreens, 0);
-  else window.addEventListener('load', () => setTimeout(preloadScreens, 0), { once: true });
+  if (document.readyState === 'complete') setTimeout(() => void preloadScreens(), 0);
+  else window.addEventListener('load', () => setTimeout(() => void preloadScreens(), 0), { once: true });
 }
