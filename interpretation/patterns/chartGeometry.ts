@@ -97,13 +97,16 @@ export function sanFangBranches(branch: number): number[] {
   return [branchPlus(branch, 0), branchPlus(branch, 4), branchPlus(branch, 8), branchPlus(branch, 6)];
 }
 
+// The star tests below are plain loops: the detectors call them a few hundred times a run.
 export function hasStar(palace: ChartPalace, starName: string): boolean {
-  return palace.stars.some((star) => star.name === starName);
+  for (const star of palace.stars) if (star.name === starName) return true;
+  return false;
 }
 
 /** Whether the palace holds a star of that name of type "major". */
 export function hasMajorStar(palace: ChartPalace, starName: string): boolean {
-  return palace.stars.some((star) => star.name === starName && star.type === 'major');
+  for (const star of palace.stars) if (star.name === starName && star.type === 'major') return true;
+  return false;
 }
 
 /** The first palace, in the chart's palace order (ascending branch), that holds the star. */
@@ -119,12 +122,15 @@ export function findPairPalace(chart: ChartRecord, first: string, second: string
 }
 
 export function hasShaInPalace(palace: ChartPalace, list: readonly string[] = LIU_SHA): boolean {
-  return palace.stars.some((star) => list.includes(star.name));
+  for (const star of palace.stars) if (list.includes(star.name)) return true;
+  return false;
 }
 
 /** Stars of the palace whose names are in the list (a name present twice counts twice). */
 export function countStarsIn(palace: ChartPalace, list: readonly string[]): number {
-  return palace.stars.filter((star) => list.includes(star.name)).length;
+  let count = 0;
+  for (const star of palace.stars) if (list.includes(star.name)) count++;
+  return count;
 }
 
 /** The palaces of the life palace's 三方四正, in the chart's palace order (ascending branch); read it, do not change it. */
@@ -165,12 +171,14 @@ export function lifeFlankedBy(
 
 /** 庙 or 旺, by the record's brightness class. */
 export function isBright(palace: ChartPalace, starName: string): boolean {
-  return palace.stars.some((star) => star.name === starName && star.brightness === 'bright');
+  for (const star of palace.stars) if (star.name === starName && star.brightness === 'bright') return true;
+  return false;
 }
 
 /** 陷, 不 or 闲, by the record's brightness class. */
 export function isDim(palace: ChartPalace, starName: string): boolean {
-  return palace.stars.some((star) => star.name === starName && star.brightness === 'dim');
+  for (const star of palace.stars) if (star.name === starName && star.brightness === 'dim') return true;
+  return false;
 }
 
 /** The transformation of the first star of that name in the palace; undefined when absent or none. */

@@ -23,11 +23,12 @@ export function palaceAt(chart: ChartRecord, branch: number): ChartPalace | unde
 export function starIn(chart: ChartRecord, branch: number, starName: string, levels?: readonly string[]): boolean {
   const palace = palaceAt(chart, branch);
   if (!palace) return false;
-  return palace.stars.some(
-    (star) =>
-      star.name === starName &&
-      (levels === undefined || (star.brightnessRaw !== undefined && levels.includes(star.brightnessRaw))),
-  );
+  // a plain loop: the rank rows call this a few hundred times a run
+  for (const star of palace.stars) {
+    if (star.name !== starName) continue;
+    if (levels === undefined || (star.brightnessRaw !== undefined && levels.includes(star.brightnessRaw))) return true;
+  }
+  return false;
 }
 
 /** All the named stars stand in P(b). */
