@@ -18,6 +18,7 @@ import {
   lifeFlankedBy,
   majorStarWithSiHua,
   palaceAtBranch,
+  palaceNamed,
   sanFangStarNames,
 } from './chartGeometry';
 import type { PatternLevel, PatternResult } from './patternResult';
@@ -284,7 +285,7 @@ export function detectTianMaRuMing(chart: ChartRecord, list: PatternResult[]): v
 }
 
 export function detectHuaLuRuCai(chart: ChartRecord, list: PatternResult[]): void {
-  const wealth = chart.palaces.find((palace) => palace.name === '财帛');
+  const wealth = palaceNamed(chart, '财帛');
   const star = wealth && majorStarWithSiHua(wealth, '禄');
   if (!star) return;
   list.push(
@@ -300,7 +301,7 @@ export function detectHuaLuRuCai(chart: ChartRecord, list: PatternResult[]): voi
 }
 
 export function detectHuaQuanRuGuan(chart: ChartRecord, list: PatternResult[]): void {
-  const career = chart.palaces.find((palace) => palace.name === '官禄');
+  const career = palaceNamed(chart, '官禄');
   const star = career && majorStarWithSiHua(career, '权');
   if (!star) return;
   list.push(

@@ -18,9 +18,78 @@ export function branchChar(branch: number): string {
   return BRANCHES[branchPlus(branch, 0)];
 }
 
+/**
+ * What one detection run looks up again and again, worked out once for its own copy of the
+ * caller's chart (never changed while it runs): some sixty rules each ask for palaces by branch,
+ * by name and by the stars they hold, and some twenty for the same 三方四正 set. Every entry keeps
+ * the "first palace in the chart's order" reading of the lookup it stands for.
+ */
+interface ChartIndex {
+  chart: ChartRecord;
+  byBranch: (ChartPalace | undefined)[];
+  /** Filled as names are asked for (null: no such palace): a run asks for a few dozen of some seventy stars. */
+  byName: Map<string, ChartPalace | null>;
+  byStar: Map<string, ChartPalace | null>;
+  sanFang: ChartPalace[];
+  sanFangNames: Set<string>;
+}
+
+/** The index of the detection run under way, if any; only a lookup on that very chart reads it. */
+let running: ChartIndex | undefined;
+
+function indexOf(chart: ChartRecord): ChartIndex | undefined {
+  return running !== undefined && running.chart === chart ? running : undefined;
+}
+
+/**
+ * Runs `detect` with the lookups of `chart` indexed; the chart must be the run's own and stay
+ * unchanged until `detect` returns.
+ */
+export function withChartIndex<T>(chart: ChartRecord, detect: () => T): T {
+  const byBranch: (ChartPalace | undefined)[] = new Array<ChartPalace | undefined>(12).fill(undefined);
+  // last palace first, so that the first palace in the chart's order is the one that stays
+  for (let at = chart.palaces.length - 1; at >= 0; at--) {
+    const palace = chart.palaces[at];
+    if (Number.isInteger(palace.branch) && palace.branch >= 0 && palace.branch < 12) byBranch[palace.branch] = palace;
+  }
+  const sanFang = getSanFangPalaces(chart);
+  const sanFangNames = new Set<string>();
+  for (const palace of sanFang) for (const star of palace.stars) sanFangNames.add(star.name);
+  const outer = running;
+  running = { chart, byBranch, byName: new Map(), byStar: new Map(), sanFang, sanFangNames };
+  try {
+    return detect();
+  } finally {
+    running = outer;
+  }
+}
+
+/** The entry of `key` in a run's lookup, worked out by `find` the first time it is asked for. */
+function remembered(
+  known: Map<string, ChartPalace | null>,
+  key: string,
+  find: () => ChartPalace | undefined,
+): ChartPalace | undefined {
+  let palace = known.get(key);
+  if (palace === undefined) {
+    palace = find() ?? null;
+    known.set(key, palace);
+  }
+  return palace ?? undefined;
+}
+
 /** The first palace whose branch is `branch`, if any. */
 export function palaceAtBranch(chart: ChartRecord, branch: number): ChartPalace | undefined {
+  const index = indexOf(chart);
+  if (index !== undefined && branch >= 0 && branch < 12 && Number.isInteger(branch)) return index.byBranch[branch];
   return chart.palaces.find((palace) => palace.branch === branch);
+}
+
+/** The first palace of that name, if any. */
+export function palaceNamed(chart: ChartRecord, palaceName: string): ChartPalace | undefined {
+  const index = indexOf(chart);
+  const find = () => chart.palaces.find((palace) => palace.name === palaceName);
+  return index !== undefined ? remembered(index.byName, palaceName, find) : find();
 }
 
 /** The four branches of the 三方四正 of branch b: b, b + 4, b + 8, b + 6. */
@@ -28,18 +97,23 @@ export function sanFangBranches(branch: number): number[] {
   return [branchPlus(branch, 0), branchPlus(branch, 4), branchPlus(branch, 8), branchPlus(branch, 6)];
 }
 
+// The star tests below are plain loops: the detectors call them a few hundred times a run.
 export function hasStar(palace: ChartPalace, starName: string): boolean {
-  return palace.stars.some((star) => star.name === starName);
+  for (const star of palace.stars) if (star.name === starName) return true;
+  return false;
 }
 
 /** Whether the palace holds a star of that name of type "major". */
 export function hasMajorStar(palace: ChartPalace, starName: string): boolean {
-  return palace.stars.some((star) => star.name === starName && star.type === 'major');
+  for (const star of palace.stars) if (star.name === starName && star.type === 'major') return true;
+  return false;
 }
 
 /** The first palace, in the chart's palace order (ascending branch), that holds the star. */
 export function findStarPalace(chart: ChartRecord, starName: string): ChartPalace | undefined {
-  return chart.palaces.find((palace) => hasStar(palace, starName));
+  const index = indexOf(chart);
+  const find = () => chart.palaces.find((palace) => hasStar(palace, starName));
+  return index !== undefined ? remembered(index.byStar, starName, find) : find();
 }
 
 /** The first palace that holds both stars, wherever it stands. */
@@ -48,16 +122,21 @@ export function findPairPalace(chart: ChartRecord, first: string, second: string
 }
 
 export function hasShaInPalace(palace: ChartPalace, list: readonly string[] = LIU_SHA): boolean {
-  return palace.stars.some((star) => list.includes(star.name));
+  for (const star of palace.stars) if (list.includes(star.name)) return true;
+  return false;
 }
 
 /** Stars of the palace whose names are in the list (a name present twice counts twice). */
 export function countStarsIn(palace: ChartPalace, list: readonly string[]): number {
-  return palace.stars.filter((star) => list.includes(star.name)).length;
+  let count = 0;
+  for (const star of palace.stars) if (list.includes(star.name)) count++;
+  return count;
 }
 
-/** The palaces of the life palace's 三方四正, in the chart's palace order (ascending branch). */
+/** The palaces of the life palace's 三方四正, in the chart's palace order (ascending branch); read it, do not change it. */
 export function getSanFangPalaces(chart: ChartRecord): ChartPalace[] {
+  const index = indexOf(chart);
+  if (index !== undefined) return index.sanFang;
   const branches = sanFangBranches(chart.mingGongBranch);
   return chart.palaces.filter((palace) => branches.includes(palace.branch));
 }
@@ -92,12 +171,14 @@ export function lifeFlankedBy(
 
 /** 庙 or 旺, by the record's brightness class. */
 export function isBright(palace: ChartPalace, starName: string): boolean {
-  return palace.stars.some((star) => star.name === starName && star.brightness === 'bright');
+  for (const star of palace.stars) if (star.name === starName && star.brightness === 'bright') return true;
+  return false;
 }
 
 /** 陷, 不 or 闲, by the record's brightness class. */
 export function isDim(palace: ChartPalace, starName: string): boolean {
-  return palace.stars.some((star) => star.name === starName && star.brightness === 'dim');
+  for (const star of palace.stars) if (star.name === starName && star.brightness === 'dim') return true;
+  return false;
 }
 
 /** The transformation of the first star of that name in the palace; undefined when absent or none. */
@@ -106,21 +187,10 @@ export function getStarSiHua(palace: ChartPalace, starName: string): string | un
   return star?.siHua ? star.siHua : undefined;
 }
 
-/**
- * The sets of charts that pattern detection made for one run (its own copy of the caller's chart,
- * never changed while it runs): some twenty detectors ask for the same set.
- */
-const namesOfDetectionRun = new WeakMap<ChartRecord, Set<string>>();
-
-/** Works the set out once for a chart of one detection run. */
-export function rememberSanFangStarNames(chart: ChartRecord): void {
-  namesOfDetectionRun.set(chart, sanFangStarNames(chart));
-}
-
 /** Every star name standing in the life palace's 三方四正 ("meets the life palace"); read it, do not change it. */
 export function sanFangStarNames(chart: ChartRecord): Set<string> {
-  const known = namesOfDetectionRun.get(chart);
-  if (known) return known;
+  const index = indexOf(chart);
+  if (index !== undefined) return index.sanFangNames;
   const names = new Set<string>();
   for (const palace of getSanFangPalaces(chart)) for (const star of palace.stars) names.add(star.name);
   return names;

@@ -14,7 +14,7 @@ import { detectDingPin } from '../ranks/dingPin';
 import type { PatternLevel, PatternResult } from './patternResult';
 import * as combos from './starCombinations';
 import * as aux from './auxiliaryStars';
-import { rememberSanFangStarNames } from './chartGeometry';
+import { withChartIndex } from './chartGeometry';
 
 type Detector = (chart: ChartRecord, life: ChartPalace, list: PatternResult[]) => void;
 
@@ -132,9 +132,8 @@ export function runDetectors(chart: ChartRecord): PatternResult[] {
 
 /** The named patterns a natal chart satisfies, in the fixed order; empty when the chart has no life palace. */
 export function detectPatterns(chart: ChartRecord): PatternResult[] {
-  // a chart of this run's own, so that what the detectors share can be worked out once for it
-  const ordered = { ...chart, palaces: inBranchOrder(chart).palaces };
+  // the detectors only read the chart, so its lookups can be indexed once for the run
+  const ordered = inBranchOrder(chart);
   if (!ordered.palaces.some((palace) => palace.branch === ordered.mingGongBranch)) return [];
-  rememberSanFangStarNames(ordered);
-  return mergeByName(runDetectors(ordered), detectQuanshuStrict(ordered));
+  return withChartIndex(ordered, () => mergeByName(runDetectors(ordered), detectQuanshuStrict(ordered)));
 }

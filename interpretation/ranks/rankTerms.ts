@@ -5,7 +5,7 @@
  */
 import type { ChartPalace, ChartRecord } from '../../chart/index';
 import { JI_XING } from '../patterns/starSets';
-import { branchPlus, palaceAtBranch, sanFangBranches } from '../patterns/chartGeometry';
+import { branchPlus, findStarPalace, palaceAtBranch, palaceNamed, sanFangBranches } from '../patterns/chartGeometry';
 
 export const NOT_FOUND = -1;
 
@@ -23,11 +23,12 @@ export function palaceAt(chart: ChartRecord, branch: number): ChartPalace | unde
 export function starIn(chart: ChartRecord, branch: number, starName: string, levels?: readonly string[]): boolean {
   const palace = palaceAt(chart, branch);
   if (!palace) return false;
-  return palace.stars.some(
-    (star) =>
-      star.name === starName &&
-      (levels === undefined || (star.brightnessRaw !== undefined && levels.includes(star.brightnessRaw))),
-  );
+  // a plain loop: the rank rows call this a few hundred times a run
+  for (const star of palace.stars) {
+    if (star.name !== starName) continue;
+    if (levels === undefined || (star.brightnessRaw !== undefined && levels.includes(star.brightnessRaw))) return true;
+  }
+  return false;
 }
 
 /** All the named stars stand in P(b). */
@@ -52,12 +53,12 @@ export function hasLu(chart: ChartRecord, branch: number): boolean {
 
 /** where(X): the branch of the first palace holding the star, −1 when none does. */
 export function where(chart: ChartRecord, starName: string): number {
-  return chart.palaces.find((palace) => palace.stars.some((star) => star.name === starName))?.branch ?? NOT_FOUND;
+  return findStarPalace(chart, starName)?.branch ?? NOT_FOUND;
 }
 
 /** named(N): the branch of the first palace whose name is exactly N, −1 when none. */
 export function named(chart: ChartRecord, palaceName: string): number {
-  return chart.palaces.find((palace) => palace.name === palaceName)?.branch ?? NOT_FOUND;
+  return palaceNamed(chart, palaceName)?.branch ?? NOT_FOUND;
 }
 
 /** SF(b) holds the star somewhere. */
