@@ -196,9 +196,7 @@ async function visitEveryPage(page: Page, name: string, texts: { hub: string; ch
 
   await page.getByTestId('tool-pair').click();
   await page.getByTestId('pair-archive').waitFor();
-  // The birth form's date and time fields name themselves apart from what they show: the form's
-  // own finding, left to the form.
-  await look(page, `tools-pair-form-${name}`, ['label-content-name-mismatch']);
+  await look(page, `tools-pair-form-${name}`);
   await page.getByTestId('pair-archive').click();
   await page.getByTestId('archive-example').click();
   await page.getByTestId('archive-row-ma-yun').waitFor();
