@@ -125,8 +125,10 @@ describe('AccountPage, signed out', () => {
     ['409', () => reply(409), '这个邮箱已注册，可以直接登录。'],
     ['429', () => reply(429), '尝试次数过多，请稍后再试。'],
     ['500', () => reply(500), '暂时无法连接账户，请稍后再试。'],
-    // The page says what its own table gives for a status, not the service's message.
-    ['400 for a common password', () => reply(400, { error: 'password_too_common', message: '这个密码太常见，请换一个不容易被猜到的密码。' }), '暂时无法连接账户，请稍后再试。'],
+    // A refusal of what was typed says why in the service's words; other statuses read the page's own table.
+    ['400 for a common password', () => reply(400, { error: 'password_too_common', message: '这个密码太常见，请换一个不容易被猜到的密码。' }), '这个密码太常见，请换一个不容易被猜到的密码。'],
+    ['400 without a Chinese message', () => reply(400, { error: 'bad_request', message: 'bad request' }), '暂时无法连接账户，请稍后再试。'],
+    ['400 that is not JSON', () => reply(400, '<html>'), '暂时无法连接账户，请稍后再试。'],
     ['429 for too many registrations', () => reply(429, { error: 'too_many_registrations', message: '注册过于频繁，请稍后再试。' }), '尝试次数过多，请稍后再试。'],
     ['a 2xx without a token', () => reply(200, { email: 'lin@example.cn' }), '账户连接失败，请稍后重试。'],
     ['a 2xx with a number as token', () => reply(200, { email: 'lin@example.cn', token: 7 }), '账户连接失败，请稍后重试。'],

@@ -59,6 +59,20 @@ export function deletionFailureText(failure: unknown): string {
 }
 
 /**
+ * A 400 is the service refusing what was typed (a common or blank password, a hidden character in
+ * the address): its own Chinese words say which, where the page's fixed text would only say to try
+ * again later. Every other refusal reads the page's text for its status.
+ */
+async function refusalText(response: Response): Promise<string> {
+  if (response.status === 400) {
+    const reply: unknown = await response.json().catch(() => null);
+    const message = typeof reply === 'object' && reply !== null ? (reply as { message?: unknown }).message : undefined;
+    if (typeof message === 'string' && HAS_CHINESE.test(message)) return message;
+  }
+  return signInRefusalText(response.status);
+}
+
+/**
  * Signs in ("/login") or registers ("/register") with the e-mail and password as typed. Resolves
  * with the reply as the new session; a refusal rejects with a `ServiceError` carrying the page's
  * text for its status; a reply without text "email" and "token" rejects with "Invalid account
@@ -71,7 +85,7 @@ export async function signInRequest(register: boolean, email: string, password: 
     body: JSON.stringify({ email, password }),
     signal,
   });
-  if (!response.ok) throw new ServiceError(response.status, signInRefusalText(response.status));
+  if (!response.ok) throw new ServiceError(response.status, await refusalText(response));
   const reply: unknown = await response.json();
   const fields = typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>) : {};
   if (typeof fields.email !== 'string' || typeof fields.token !== 'string' || !isAccountSession(reply)) {
