@@ -112,6 +112,13 @@ async function ask(question: string) {
     shown.chat!.onAsk(question);
   });
 }
+/** The reader of the sample chart, its chat switched online and one question asked. */
+async function askOnline(question: string) {
+  renderReader();
+  openChat();
+  goOnline();
+  await ask(question);
+}
 async function settle() {
   await act(async () => {
     await new Promise((done) => setTimeout(done, 0));
@@ -281,10 +288,7 @@ describe('ChartReader, online answers', () => {
   it('keeps one question pending: a second ask while it runs is ignored', async () => {
     const held = heldReply();
     fetchMock.mockReturnValue(held.reply);
-    renderReader();
-    openChat();
-    goOnline();
-    await ask('我的财运如何');
+    await askOnline('我的财运如何');
     expect(shown.chat!.pending).toBe(true);
     await ask('我的事业如何');
     expect(fetchMock).toHaveBeenCalledTimes(1);
@@ -297,10 +301,7 @@ describe('ChartReader, online answers', () => {
 
   it('sends the body in its fixed key order, with the display script last', async () => {
     fetchMock.mockResolvedValue(answerWith('好'));
-    renderReader();
-    openChat();
-    goOnline();
-    await ask('命宫怎么样');
+    await askOnline('命宫怎么样');
     await settle();
     const body = sentBody(0);
     expect(Object.keys(body)).toEqual(['question', 'facts', 'history', 'language']);
@@ -331,10 +332,7 @@ describe('ChartReader, online answers', () => {
 
   it('a period change clears the key cache: the same body afterwards has a new key', async () => {
     fetchMock.mockResolvedValue(refusal(500));
-    renderReader();
-    openChat();
-    goOnline();
-    await ask('命宫怎么样');
+    await askOnline('命宫怎么样');
     await settle();
     act(() => shown.chat!.onClose());
     const natal = shown.selector!.choice;
@@ -354,10 +352,7 @@ describe('ChartReader, online answers', () => {
     ['a 429', () => Promise.resolve(refusal(429)), '在线解读较忙，请稍后再试。'],
   ])('shows %s in the error line and puts the question back', async (_case, answer, message) => {
     fetchMock.mockImplementation(answer);
-    renderReader();
-    openChat();
-    goOnline();
-    await ask('我的财运如何');
+    await askOnline('我的财运如何');
     await settle();
     expect(shown.chat!.error).toBe(message);
     expect(shown.chat!.draft).toBe('我的财运如何');
@@ -366,10 +361,7 @@ describe('ChartReader, online answers', () => {
   it('leaves a draft typed while the request ran', async () => {
     const held = heldReply();
     fetchMock.mockReturnValue(held.reply);
-    renderReader();
-    openChat();
-    goOnline();
-    await ask('我的财运如何');
+    await askOnline('我的财运如何');
     act(() => shown.chat!.onDraft('另一个问题'));
     held.settle(refusal(500));
     await settle();
@@ -381,10 +373,7 @@ describe('ChartReader, online answers', () => {
     fetchMock.mockImplementation((_url: string, init: RequestInit) => new Promise((_resolve, reject) => {
       init.signal?.addEventListener('abort', () => reject(new DOMException('signal is aborted without reason', 'AbortError')));
     }));
-    renderReader();
-    openChat();
-    goOnline();
-    await ask('我的财运如何');
+    await askOnline('我的财运如何');
     await act(async () => { await vi.advanceTimersByTimeAsync(31_999); });
     expect(shown.chat!.pending).toBe(true);
     await act(async () => { await vi.advanceTimersByTimeAsync(1); });
@@ -395,10 +384,7 @@ describe('ChartReader, online answers', () => {
   it('closing the chat while a request is pending drops its answer, even when it arrives', async () => {
     const held = heldReply();
     fetchMock.mockReturnValue(held.reply);
-    renderReader();
-    openChat();
-    goOnline();
-    await ask('我的财运如何');
+    await askOnline('我的财运如何');
     act(() => shown.chat!.onClose());
     held.settle(answerWith('迟到的回答'));
     await settle();
@@ -410,10 +396,7 @@ describe('ChartReader, online answers', () => {
 
   it('a "scope" answer cites no palace; a "qwen" answer cites the palace the question names', async () => {
     fetchMock.mockResolvedValueOnce(answerWith('超出范围', 'scope')).mockResolvedValueOnce(answerWith('命宫主星', 'qwen'));
-    renderReader();
-    openChat();
-    goOnline();
-    await ask('命宫怎么样');
+    await askOnline('命宫怎么样');
     await settle();
     await ask('命宫还有什么');
     await settle();
@@ -430,10 +413,7 @@ describe('ChartReader, online answers', () => {
       answer: '回答', source, question: '别的问题', branch: 3, annual: { year: 1999, focus: '财帛' }, reportId: 'theirs', model: 'm-1',
     };
     fetchMock.mockResolvedValue(new Response(JSON.stringify(reply), { status: 200, headers: { 'Content-Type': 'application/json' } }));
-    renderReader();
-    openChat();
-    goOnline();
-    await ask('我的财运如何');
+    await askOnline('我的财运如何');
     await settle();
     const [exchange] = shown.chat!.exchanges;
     expect(exchange).toEqual({ question: '我的财运如何', answer: '回答', source, reportId: sentKey(0), model: 'm-1' });
