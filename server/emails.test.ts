@@ -8,6 +8,9 @@ describe('accountEmail', () => {
     // Decomposed é (e + U+0301) is stored composed (U+00E9).
     ['Jose\u0301@Example.com', 'Jos\u00e9@example.com'],
     ['读者@例子.中国', '读者@例子.中国'],
+    // Marks that sit on a letter stay: a Devanagari vowel sign, two accents stacked on one letter.
+    ['\u0915\u093f\u0924\u093e\u092c@example.in', '\u0915\u093f\u0924\u093e\u092c@example.in'],
+    ['a\u0323\u0302@example.com', '\u1ead@example.com'],
   ])('stores %j as %j', (given, stored) => {
     expect(accountEmail(given)).toBe(stored);
   });
@@ -23,6 +26,20 @@ describe('accountEmail', () => {
     ['a half-width Hangul filler', 'reader\uffa0@example.com'],
     ['a variation selector', 'reader\ufe0f@example.com'],
     ['a combining grapheme joiner', 'reade\u034fr@example.com'],
+    ['a Mongolian vowel separator', 'reader\u180e@example.com'],
+    ['a Hangul choseong filler', 'reader\u115f@example.com'],
+    ['a braille blank', 'reader\u2800@example.com'],
+    ['a braille blank in the domain', 'reader@exa\u2800mple.com'],
+    ['an object replacement character', 'reader\ufffc@example.com'],
+    ['a combining mark at its start', '\u0301reader@example.com'],
+    ['a combining mark at the start of the domain', 'reader@\u0301example.com'],
+    ['a combining mark at the start of a label', 'reader@example.\u0308com'],
+    ['a combining mark after a point', 'read.\u0301er@example.com'],
+    ['a trailing point after the domain', 'x@example.com.'],
+    ['a trailing ideographic full stop after the domain', 'x@example.com\u3002'],
+    ['a trailing full-width point after the domain', 'x@example.com\uff0e'],
+    ['two points in a row in the domain', 'x@example..com'],
+    ['a point at the start of the domain', 'x@.example.com'],
     ['no point in the domain', 'reader@example'],
     ['two "@"', 'a@b@example.com'],
     ['255 characters', `${'r'.repeat(243)}@example.com`],

@@ -5,29 +5,53 @@
  */
 import { domainToASCII } from 'node:url';
 import { ServiceError } from './errors';
+import { holdsInvisible } from './strings';
 
 /** The e-mail pattern of the account page: no blanks, one "@", a point inside the domain part. */
 export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const EMAIL_MAX = 254;
 
 /**
- * Controls, format characters (bidi controls, zero-width characters), private-use characters, and
- * the other characters that are drawn as nothing (Unicode's default-ignorable ones: the Hangul
- * fillers that pass for a letter, variation selectors, the combining grapheme joiner).
+ * Besides the invisible characters (`holdsInvisible`, the set that answers drop too), an address
+ * holds no control, no format character, no private-use character and none of the joiners and
+ * selectors that shown text keeps for emoji and scripts: an address needs none of them, and each
+ * would make one address that looks like another.
  */
-const HIDDEN_OR_PRIVATE = /[\p{Cc}\p{Cf}\p{Co}\p{Default_Ignorable_Code_Point}]/u;
+const CONTROL_FORMAT_OR_PRIVATE = /[\p{Cc}\p{Cf}\p{Co}\p{Default_Ignorable_Code_Point}]/u;
+
+/** A combining mark with no letter, digit or other mark before it to sit on: it draws as a stray accent or nothing. */
+const LONE_COMBINING_MARK = /(?<![\p{L}\p{N}\p{M}])\p{M}/u;
+
+/**
+ * The dots that IDNA reads as the label separator of a domain: the full stop and its ideographic,
+ * full-width and half-width forms.
+ */
+const DOMAIN_DOT = /[.\u3002\uFF0E\uFF61]/;
+
+/**
+ * Whether every label of `domain` holds something. "example.com." is the fully qualified form of
+ * "example.com", the same mail domain, and "example..com" no domain at all: both are refused
+ * rather than made a second account.
+ */
+function hasNoEmptyLabel(domain: string): boolean {
+  return domain.split(DOMAIN_DOT).every((label) => label !== '');
+}
 
 /**
  * The address as stored and shown: trimmed, in Unicode's composed form (NFC), the domain in lower
  * case, the local part as typed. Throws "invalid_email" (400) for anything the account page would
- * not take or that holds hidden characters.
+ * not take, that holds hidden characters or a lone combining mark, or whose domain has an empty
+ * label (a trailing dot among them).
  *
  * Example: " Jose\u0301@Example.COM " → "José@example.com".
  */
 export function accountEmail(email: string): string {
   const composed = email.trim().normalize('NFC');
-  if (composed.length > EMAIL_MAX || HIDDEN_OR_PRIVATE.test(composed) || !EMAIL_PATTERN.test(composed)) throw new ServiceError('invalid_email');
+  if (composed.length > EMAIL_MAX || holdsInvisible(composed) || CONTROL_FORMAT_OR_PRIVATE.test(composed) || LONE_COMBINING_MARK.test(composed) || !EMAIL_PATTERN.test(composed)) {
+    throw new ServiceError('invalid_email');
+  }
   const at = composed.indexOf('@');
+  if (!hasNoEmptyLabel(composed.slice(at + 1))) throw new ServiceError('invalid_email');
   return composed.slice(0, at) + composed.slice(at).toLowerCase();
 }
 

@@ -17,19 +17,47 @@ export function safeText(text: string): string {
 }
 
 /**
- * Characters a request may hold but an answer of ours never writes: the C1 controls; every bidi
- * control (the marks U+061C, U+200E, U+200F, the embeddings, overrides and isolates U+202A–U+202E
- * and U+2066–U+2069), which can make shown text read differently from what it holds; and the
- * invisible characters that join or split nothing a reader sees: U+200B, the word joiner and
- * invisible operators U+2060–U+2064, the deprecated format controls U+206A–U+206F, U+FEFF (a
- * byte-order mark or invisible no-break) and the annotation marks U+FFF9–U+FFFB. The joiners
- * U+200C and U+200D stay: emoji sequences and some scripts are written with them.
+ * Characters that shape the visible text around them although they show nothing themselves: the
+ * joiners U+200C and U+200D (emoji sequences, Persian and Indic scripts), the variation selectors
+ * U+FE00–U+FE0F and U+E0100–U+E01EF (an emoji's colour form, CJK glyph variants), the Mongolian
+ * free variation selectors U+180B–U+180D and U+180F, and the tag characters U+E0020–U+E007F of the
+ * subdivision flags. Shown text keeps them; an e-mail address, which needs none, refuses them.
  */
-const UNWRITTEN_IN_ANSWERS = /[\u0080-\u009F\p{Bidi_Control}\u200B\u2060-\u2064\u206A-\u206F\uFEFF\uFFF9-\uFFFB]/gu;
+const TEXT_SHAPERS = '\\u200C\\u200D\\u180B-\\u180D\\u180F\\uFE00-\\uFE0F\\u{E0020}-\\u{E007F}\\u{E0100}-\\u{E01EF}';
 
-/** A model's answer made fit to show and to be sent back as history: `safeText` without the characters above. */
+/**
+ * The invisible characters: drawn as nothing or as a blank, and shaping nothing a reader sees. They
+ * are Unicode's default-ignorable code points but for the shapers above (among them U+200B, the
+ * word joiner and invisible operators U+2060–U+2064, U+FEFF, the soft hyphen, the combining
+ * grapheme joiner U+034F, the Mongolian vowel separator U+180E, the Hangul fillers U+115F, U+1160,
+ * U+3164 and U+FFA0 that pass for a letter, and every bidi control: U+061C, U+200E, U+200F,
+ * U+202A–U+202E, U+2066–U+2069, which can make shown text read differently from what it holds),
+ * the interlinear annotation marks U+FFF9–U+FFFB, and two characters that look blank: the braille
+ * blank U+2800 and the object replacement character U+FFFC.
+ *
+ * This one set is what answers drop, what an e-mail address may not hold, and what a password's
+ * length and its comparison with the common passwords leave out.
+ */
+const INVISIBLE_SOURCE = `(?![${TEXT_SHAPERS}])[\\p{Default_Ignorable_Code_Point}\\uFFF9-\\uFFFB\\u2800\\uFFFC]`;
+const INVISIBLE = new RegExp(INVISIBLE_SOURCE, 'u');
+const INVISIBLE_ALL = new RegExp(INVISIBLE_SOURCE, 'gu');
+
+/** Whether `text` holds an invisible character (see above). */
+export function holdsInvisible(text: string): boolean {
+  return INVISIBLE.test(text);
+}
+
+/** `text` without its invisible characters: what a reader sees of it. */
+export function withoutInvisible(text: string): string {
+  return text.replace(INVISIBLE_ALL, '');
+}
+
+/** The C1 controls, which a request may hold but an answer of ours never writes. */
+const C1_CONTROLS = /[\u0080-\u009F]/g;
+
+/** A model's answer made fit to show and to be sent back as history: `safeText` without C1 controls and invisible characters. */
 export function answerText(text: string): string {
-  return safeText(text).replace(UNWRITTEN_IN_ANSWERS, '');
+  return withoutInvisible(safeText(text).replace(C1_CONTROLS, ''));
 }
 
 /**
