@@ -201,6 +201,60 @@ describe('security headers', () => {
   });
 });
 
+/** Sends `head` (request line and headers, without the blank line) and `body` on a fresh socket; resolves with the reply's status and headers. */
+function rawRequest(serviceUrl: string, head: string, body = ''): Promise<{ status: number; headers: string }> {
+  const { port } = new URL(serviceUrl);
+  return new Promise((done, fail) => {
+    const socket = connect(Number(port), '127.0.0.1', () => socket.write(`${head}\r\nConnection: close\r\n\r\n${body}`));
+    let reply = '';
+    socket.setEncoding('latin1');
+    socket.on('data', (chunk: string) => (reply += chunk));
+    socket.on('error', fail);
+    socket.on('close', () => {
+      const headers = reply.slice(0, reply.indexOf('\r\n\r\n'));
+      done({ status: Number(/^HTTP\/1\.1 (\d{3})/.exec(headers)?.[1] ?? 0), headers });
+    });
+  });
+}
+
+describe('HSTS', () => {
+  // The proxy appends what it saw to the X-Forwarded-Proto the client sent, so only its last entry counts.
+  it.each([
+    ['plain HTTP', false, {}, null],
+    ['plain HTTP that says it is HTTPS, without a trusted proxy', false, { 'X-Forwarded-Proto': 'https' }, null],
+    ['HTTPS at the trusted proxy', true, { 'X-Forwarded-Proto': 'https' }, 'max-age=15552000'],
+    ['plain HTTP at the trusted proxy', true, { 'X-Forwarded-Proto': 'http' }, null],
+    ["plain HTTP at the trusted proxy, after the client's own \"https\"", true, { 'X-Forwarded-Proto': 'https, http' }, null],
+    ['plain HTTP at the trusted proxy, without the header', true, {}, null],
+  ])('over %s', async (_case, trustProxy, headers: Record<string, string>, hsts) => {
+    service = await startTestService({ trustProxy });
+    for (const reply of [await get('/', headers), await get('/no-such-file.js', headers), await service.post('/me', {}, { headers })]) {
+      expect(reply.headers.get('strict-transport-security')).toBe(hsts);
+    }
+  });
+});
+
+describe('the Host header', () => {
+  it.each([
+    ['one Host', 200, 'Host: reader.example'],
+    ['two Hosts', 400, 'Host: reader.example\r\nHost: other.example'],
+    ['one Host twice', 400, 'Host: reader.example\r\nHost: reader.example'],
+    ['two Hosts written in different cases', 400, 'Host: reader.example\r\nhost: other.example'],
+    ['no Host', 400, ''],
+  ])('a request with %s answers %i', async (_case, status, hostLines) => {
+    service = await startTestService();
+    const head = ['GET /privacy HTTP/1.1', hostLines].filter(Boolean).join('\r\n');
+    expect((await rawRequest(service.url, head)).status).toBe(status);
+  });
+
+  it('refuses a second Host on a service call as well, with the security headers', async () => {
+    service = await startTestService();
+    const reply = await rawRequest(service.url, 'POST /v1/me HTTP/1.1\r\nHost: a.example\r\nHost: b.example\r\nContent-Type: application/json\r\nContent-Length: 2', '{}');
+    expect(reply.status).toBe(400);
+    expect(reply.headers.toLowerCase()).toContain('content-security-policy:');
+  });
+});
+
 describe('CORS', () => {
   const preflight = (origin: string) =>
     fetch(new URL('/v1/read', service!.url), {

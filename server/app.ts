@@ -73,6 +73,13 @@ export function purgeExpired(db: Db, settings: Settings, now: number): void {
   })();
 }
 
+/** How many times a header (`name` in lower case) was sent, from Node's raw name-value list. */
+function headerCount(rawHeaders: readonly string[], name: string): number {
+  let count = 0;
+  for (let index = 0; index < rawHeaders.length; index += 2) if (rawHeaders[index].toLowerCase() === name) count += 1;
+  return count;
+}
+
 function statusOf(error: FastifyError): number {
   return typeof error.statusCode === 'number' ? error.statusCode : 500;
 }
@@ -133,6 +140,11 @@ export async function buildService(settings: Settings, options: ServiceOptions =
   });
   registerJsonBodyParser(app);
   await registerSecurityHeaders(app, settings);
+  // Node keeps the first of two Host headers, where a proxy or cache in front may have read the
+  // other: a request that names two hosts is refused rather than answered for either.
+  app.addHook('onRequest', async (request) => {
+    if (headerCount(request.raw.rawHeaders, 'host') > 1) throw new ServiceError('bad_request');
+  });
   app.decorateRequest('account', null);
   app.addHook('onClose', async () => {
     db.close();

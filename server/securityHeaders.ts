@@ -11,6 +11,8 @@ import type { FastifyInstance } from 'fastify';
 import type { Settings } from './settings';
 
 const SELF = "'self'";
+/** How long a browser keeps to HTTPS for this host once told: 180 days. */
+const HSTS_MAX_AGE_S = 15_552_000;
 
 export function contentSecurityDirectives(connectOrigins: readonly string[]): Record<string, string[]> {
   return {
@@ -40,7 +42,14 @@ export async function registerSecurityHeaders(app: FastifyInstance, settings: Se
     // Links out of the app (the privacy page's, a browser's own) carry no address of ours.
     referrerPolicy: { policy: 'no-referrer' },
     xFrameOptions: { action: 'deny' },
-    // Sent over HTTPS only (browsers ignore it on HTTP); subdomains are the operator's to decide.
-    strictTransportSecurity: { maxAge: 15_552_000, includeSubDomains: false },
+    // Sent below, over HTTPS only.
+    strictTransportSecurity: false,
+  });
+  // Browsers ignore HSTS on plain HTTP, and over HTTP it would only tell an observer what the
+  // operator meant to send. A request came over HTTPS when its socket is TLS, or, behind the
+  // trusted proxy, when the proxy says so in the last X-Forwarded-Proto entry (Fastify reads that
+  // header only when the proxy is trusted). Subdomains are the operator's to decide.
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.protocol?.trim().toLowerCase() === 'https') reply.header('Strict-Transport-Security', `max-age=${HSTS_MAX_AGE_S}`);
   });
 }
