@@ -167,6 +167,64 @@ describe('time and connection limits', () => {
   });
 });
 
+/** Opens `count` silent connections from `localAddress` and resolves once all are connected. */
+async function holdConnections(serviceUrl: string, count: number, localAddress: string): Promise<Socket[]> {
+  const { port } = new URL(serviceUrl);
+  const held: Socket[] = [];
+  for (let opened = 0; opened < count; opened += 1) {
+    const socket = connect({ port: Number(port), host: '127.0.0.1', localAddress });
+    socket.on('error', () => undefined);
+    held.push(socket);
+    await new Promise((done) => socket.once('connect', done));
+  }
+  // Let the service count them before the next arrives.
+  await new Promise((done) => setTimeout(done, 100));
+  return held;
+}
+
+/** GET /privacy on a fresh connection from `localAddress`: "answered <status>", or "closed" when the service closes it unanswered. */
+function privacyFrom(serviceUrl: string, localAddress: string): Promise<string> {
+  return within(
+    5_000,
+    `a reply to ${localAddress}`,
+    new Promise<string>((done) => {
+      const request = httpRequest(new URL('privacy', serviceUrl), { agent: false, localAddress }, (response) => {
+        response.resume();
+        done(`answered ${response.statusCode}`);
+      });
+      request.on('error', () => done('closed'));
+      request.end();
+    }),
+  );
+}
+
+describe('connections per client address', () => {
+  it('closes the connections of one address beyond its cap while another address is served, and takes it again once one has gone', async () => {
+    service = await startTestService({ maxConnectionsPerAddress: 8 });
+    const held = await holdConnections(service.url, 8, '127.0.0.1');
+    try {
+      expect(await privacyFrom(service.url, '127.0.0.1')).toBe('closed');
+      expect(await privacyFrom(service.url, '127.0.0.2')).toBe('answered 200');
+      expect(await privacyFrom(service.url, '127.0.0.3')).toBe('answered 200');
+      held.pop()!.destroy();
+      await new Promise((done) => setTimeout(done, 100));
+      expect(await privacyFrom(service.url, '127.0.0.1')).toBe('answered 200');
+    } finally {
+      for (const socket of held) socket.destroy();
+    }
+  });
+
+  it("exempts the trusted proxy's connections, which carry every client's requests", async () => {
+    service = await startTestService({ maxConnectionsPerAddress: 8, trustProxy: true });
+    const held = await holdConnections(service.url, 8, '127.0.0.1');
+    try {
+      expect(await privacyFrom(service.url, '127.0.0.1')).toBe('answered 200');
+    } finally {
+      for (const socket of held) socket.destroy();
+    }
+  });
+});
+
 describe('security headers', () => {
   it.each([
     ['the app', 'GET', '/'],

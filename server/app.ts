@@ -10,6 +10,7 @@ import type { Socket } from 'node:net';
 import { join, resolve } from 'node:path';
 import type { Writable } from 'node:stream';
 import { registerAccountRoutes } from './accounts';
+import { capConnectionsPerAddress } from './connections';
 import type { ServiceContext } from './context';
 import { openDatabase, type Db } from './db';
 import { failureBody, ServiceError } from './errors';
@@ -122,6 +123,9 @@ export async function buildService(settings: Settings, options: ServiceOptions =
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false, useDefaults: false, allErrors: false } },
   });
   app.server.maxConnections = settings.maxConnections;
+  // Behind the trusted proxy every connection comes from the proxy and carries any client's
+  // requests: limiting connections per client is the proxy's to do, so its own are exempt here.
+  if (!settings.trustProxy) capConnectionsPerAddress(app.server, settings.maxConnectionsPerAddress);
   // Node counts the headers' time only from a request's first byte, so a connection that sends
   // nothing at all would be held for the whole idle time. A new connection must bring its first
   // request's headers within the headers' time; from then on the idle time, which outlasts a

@@ -22,6 +22,7 @@ describe('loadSettings', () => {
       XINGJIAN_BODY_LIMIT: '32768',
       XINGJIAN_REQUEST_TIMEOUT_MS: '20000',
       XINGJIAN_MAX_CONNECTIONS: '256',
+      XINGJIAN_MAX_CONNECTIONS_PER_ADDRESS: '32',
       XINGJIAN_TRUST_PROXY: 'true',
       XINGJIAN_LOG: 'warn',
       XINGJIAN_MODEL_URL: 'https://models.example.cn/v1/chat/completions',
@@ -45,11 +46,22 @@ describe('loadSettings', () => {
       bodyLimitBytes: 32768,
       requestTimeoutMs: 20000,
       maxConnections: 256,
+      maxConnectionsPerAddress: 32,
       trustProxy: true,
       logLevel: 'warn',
       model: { url: 'https://models.example.cn/v1/chat/completions', name: 'qwen-plus', key: 'sk-test', timeoutMs: 20000 },
       sms: { url: 'https://sms.example.cn/send', key: 'sms-test' },
     });
+  });
+
+  // A sixteenth of the total, and at least 8: a browser opens up to six at once to one host.
+  it.each([
+    [{}, 64],
+    [{ XINGJIAN_MAX_CONNECTIONS: '4096' }, 256],
+    [{ XINGJIAN_MAX_CONNECTIONS: '100' }, 8],
+    [{ XINGJIAN_MAX_CONNECTIONS: '16' }, 8],
+  ])('caps the connections per address of %o at %i by default', (env, perAddress) => {
+    expect(loadSettings(env).maxConnectionsPerAddress).toBe(perAddress);
   });
 
   it.each([
@@ -60,6 +72,9 @@ describe('loadSettings', () => {
     [{ XINGJIAN_TRUST_PROXY: 'maybe' }, /XINGJIAN_TRUST_PROXY/],
     [{ XINGJIAN_REQUEST_TIMEOUT_MS: '500' }, /XINGJIAN_REQUEST_TIMEOUT_MS/],
     [{ XINGJIAN_MAX_CONNECTIONS: '0' }, /XINGJIAN_MAX_CONNECTIONS/],
+    [{ XINGJIAN_MAX_CONNECTIONS_PER_ADDRESS: '4' }, /XINGJIAN_MAX_CONNECTIONS_PER_ADDRESS/],
+    [{ XINGJIAN_MAX_CONNECTIONS_PER_ADDRESS: '1025' }, /XINGJIAN_MAX_CONNECTIONS_PER_ADDRESS/],
+    [{ XINGJIAN_MAX_CONNECTIONS: '256', XINGJIAN_MAX_CONNECTIONS_PER_ADDRESS: '300' }, /XINGJIAN_MAX_CONNECTIONS_PER_ADDRESS/],
     [{ XINGJIAN_LOG: 'verbose' }, /XINGJIAN_LOG/],
     [{ XINGJIAN_CORS_ORIGINS: 'https://a.example.cn/app' }, /XINGJIAN_CORS_ORIGINS/],
     [{ XINGJIAN_CONNECT_ORIGINS: '*' }, /XINGJIAN_CONNECT_ORIGINS/],

@@ -42,6 +42,11 @@ export interface Settings {
   requestTimeoutMs: number;
   /** Open connections at most; the ones beyond are closed as they arrive. */
   maxConnections: number;
+  /**
+   * Open connections at most from one client address (an IPv6 /64 network); the ones beyond are
+   * closed as they arrive. Not applied behind the trusted proxy, whose connections carry every client's requests.
+   */
+  maxConnectionsPerAddress: number;
   /** Take the client address from X-Forwarded-For (only behind a trusted proxy). */
   trustProxy: boolean;
   logLevel: string;
@@ -68,6 +73,7 @@ export const DEFAULT_SETTINGS: Settings = {
   bodyLimitBytes: 64 * 1024,
   requestTimeoutMs: 30_000,
   maxConnections: 1024,
+  maxConnectionsPerAddress: 64,
   trustProxy: false,
   logLevel: 'info',
   model: null,
@@ -144,6 +150,15 @@ function originList(env: Env, name: string): string[] {
     });
 }
 
+/**
+ * The default cap of connections per client address: a sixteenth of the total (64 of 1024), so
+ * that no address holds more than a small share, and at least 8, since a browser opens up to six
+ * at once to one host.
+ */
+export function defaultConnectionsPerAddress(maxConnections: number): number {
+  return Math.max(8, Math.floor(maxConnections / 16));
+}
+
 /** Reads the settings from `env`; throws an English message naming the first bad variable. */
 export function loadSettings(env: Env = process.env): Settings {
   const modelUrl = urlSetting(env, 'XINGJIAN_MODEL_URL');
@@ -152,6 +167,7 @@ export function loadSettings(env: Env = process.env): Settings {
     throw new Error('XINGJIAN_MODEL_URL and XINGJIAN_MODEL must be set together');
   }
   const smsUrl = urlSetting(env, 'XINGJIAN_SMS_URL');
+  const maxConnections = numberSetting(env, 'XINGJIAN_MAX_CONNECTIONS', DEFAULT_SETTINGS.maxConnections, (n) => Number.isInteger(n) && n >= 16, 'an integer of at least 16');
   return {
     host: text(env, 'XINGJIAN_HOST') ?? DEFAULT_SETTINGS.host,
     port: numberSetting(env, 'XINGJIAN_PORT', DEFAULT_SETTINGS.port, (p) => Number.isInteger(p) && p >= 0 && p <= 65535, 'a port from 0 to 65535'),
@@ -168,7 +184,14 @@ export function loadSettings(env: Env = process.env): Settings {
     reportRetentionDays: numberSetting(env, 'XINGJIAN_REPORT_RETENTION_DAYS', DEFAULT_SETTINGS.reportRetentionDays, isPositive, 'a positive number of days'),
     bodyLimitBytes: numberSetting(env, 'XINGJIAN_BODY_LIMIT', DEFAULT_SETTINGS.bodyLimitBytes, (n) => Number.isInteger(n) && n >= 1024, 'an integer of at least 1024 bytes'),
     requestTimeoutMs: numberSetting(env, 'XINGJIAN_REQUEST_TIMEOUT_MS', DEFAULT_SETTINGS.requestTimeoutMs, (n) => Number.isInteger(n) && n >= 1000 && n <= 300_000, 'an integer of milliseconds from 1000 to 300000'),
-    maxConnections: numberSetting(env, 'XINGJIAN_MAX_CONNECTIONS', DEFAULT_SETTINGS.maxConnections, (n) => Number.isInteger(n) && n >= 16, 'an integer of at least 16'),
+    maxConnections,
+    maxConnectionsPerAddress: numberSetting(
+      env,
+      'XINGJIAN_MAX_CONNECTIONS_PER_ADDRESS',
+      defaultConnectionsPerAddress(maxConnections),
+      (n) => Number.isInteger(n) && n >= 8 && n <= maxConnections,
+      `an integer from 8 to XINGJIAN_MAX_CONNECTIONS (${maxConnections})`,
+    ),
     trustProxy: booleanSetting(env, 'XINGJIAN_TRUST_PROXY', DEFAULT_SETTINGS.trustProxy),
     logLevel: choiceSetting(env, 'XINGJIAN_LOG', DEFAULT_SETTINGS.logLevel, LOG_LEVELS),
     model:
