@@ -23,7 +23,7 @@ export function safeText(text: string): string {
  * free variation selectors U+180B–U+180D and U+180F, and the tag characters U+E0020–U+E007F of the
  * subdivision flags. Shown text keeps them; an e-mail address, which needs none, refuses them.
  */
-const TEXT_SHAPERS = '\\u200C\\u200D\\u180B-\\u180D\\u180F\\uFE00-\\uFE0F\\u{E0020}-\\u{E007F}\\u{E0100}-\\u{E01EF}';
+const TEXT_SHAPERS = String.raw`\u200C\u200D\u180B-\u180D\u180F\uFE00-\uFE0F\u{E0020}-\u{E007F}\u{E0100}-\u{E01EF}`;
 
 /**
  * The invisible characters: drawn as nothing or as a blank, and shaping nothing a reader sees. They
@@ -38,7 +38,7 @@ const TEXT_SHAPERS = '\\u200C\\u200D\\u180B-\\u180D\\u180F\\uFE00-\\uFE0F\\u{E00
  * This one set is what answers drop, what an e-mail address may not hold, and what a password's
  * length and its comparison with the common passwords leave out.
  */
-const INVISIBLE_SOURCE = `(?![${TEXT_SHAPERS}])[\\p{Default_Ignorable_Code_Point}\\uFFF9-\\uFFFB\\u2800\\uFFFC]`;
+const INVISIBLE_SOURCE = String.raw`(?![${TEXT_SHAPERS}])[\p{Default_Ignorable_Code_Point}\uFFF9-\uFFFB\u2800\uFFFC]`;
 const INVISIBLE = new RegExp(INVISIBLE_SOURCE, 'u');
 const INVISIBLE_ALL = new RegExp(INVISIBLE_SOURCE, 'gu');
 
