@@ -11,7 +11,7 @@
  *   collectAppText(root, files?) -> Map<code point, first module that shows it>
  *   missingFromCut(collected, covered) -> what a cut lacks, with the module that shows each
  */
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import ts from '@typescript/typescript6';
 import { TRADITIONAL_FIXUPS } from '../app/kit/traditionalFixups';
@@ -40,7 +40,7 @@ export function appSourceFiles(root: string): string[] {
       } else if (/\.(tsx?|html)$/.test(entry.name) && !NOT_SHOWN.some((pattern) => pattern.test(path))) files.push(path);
     }
   };
-  for (const folder of APP_FOLDERS) walk(folder);
+  for (const folder of APP_FOLDERS) if (existsSync(join(root, folder))) walk(folder);
   return files.sort();
 }
 
