@@ -58,7 +58,8 @@ def main(out, characters, slices):
     for path in slices:
         if not wanted:
             break
-        font = TTFont(path)
+        # The package's own timestamps are kept, so that cutting the same characters again gives the same bytes.
+        font = TTFont(path, recalcTimestamp=False)
         found = wanted & set(font.getBestCmap())
         if not found:
             continue
@@ -86,6 +87,9 @@ def main(out, characters, slices):
         font.save(path)
         paths.append(path)
     merged = Merger().merge(paths)
+    merged.recalcTimestamp = False
+    merged['head'].created = parts[0]['head'].created
+    merged['head'].modified = parts[0]['head'].modified
     merged.flavor = 'woff2'
     merged.save(out)
     for path in paths:
