@@ -1,8 +1,19 @@
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, join, matchesGlob, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { APP_FACE_FAMILY, APP_FACE_WEIGHTS, committedCoverage, coverageFaults, type CutFace, precacheEntries, precacheFaults, PRECACHE_BUDGET_BYTES } from './appFaces';
+import {
+  APP_FACE_FAMILY,
+  APP_FACE_WEIGHTS,
+  committedCoverage,
+  coverageFaults,
+  type CutFace,
+  FONT_SLICE_GLOBS,
+  FONT_SLICE_URL,
+  precacheEntries,
+  precacheFaults,
+  PRECACHE_BUDGET_BYTES,
+} from './appFaces';
 import { appSourceFiles, collectAppText } from './appText';
 import { parseUnicodeRange } from './unicodeRange';
 import { woff2CodePoints } from './woff2Cmap';
@@ -118,6 +129,19 @@ describe("collecting the app's texts", () => {
 describe('the precache', () => {
   const worker = (urls: string[]) =>
     `define(["./workbox-1"],function(e){"use strict";self.skipWaiting(),e.precacheAndRoute([${urls.map((url) => `{url:"${url}",revision:null}`).join(',')}],{}),e.registerRoute(/\\/assets\\/x/,new e.CacheFirst({cacheName:"font-slices"}),"GET")});`;
+
+  it.each([
+    ['assets/noto-serif-sc-119-400-normal-B1x_9aQz.woff2', true],
+    ['assets/noto-serif-sc-chinese-simplified-600-normal-Zz0-1aB2.woff2', true],
+    ['assets/fontSlices-DUsDuCRK.css', true],
+    ['assets/app-ChartSerif-400-DZNtoEBa.woff2', false],
+    ['assets/first-screen-ChartSerif-600-CVX2v3k3.woff2', false],
+    ['assets/appFaces-DUsDuCRK.css', false],
+    ['assets/main-DFm3-IXd.css', false],
+  ])("leaves %s out of the precache and to the runtime cache: %s", (file, slice) => {
+    expect(FONT_SLICE_GLOBS.some((glob) => matchesGlob(file, glob))).toBe(slice);
+    expect(FONT_SLICE_URL.test(`https://example.org/${file}`)).toBe(slice);
+  });
 
   it('is read from the worker as the files it lists', () => {
     expect(precacheEntries(worker(['index.html', 'assets/main-a1.js', 'assets/app-ChartSerif-400-b2.woff2']))).toEqual(['index.html', 'assets/main-a1.js', 'assets/app-ChartSerif-400-b2.woff2']);
