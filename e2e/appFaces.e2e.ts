@@ -17,15 +17,11 @@ describe.runIf(browserAvailable())("the app's texts in its cut faces", () => {
     ['zh-Hant', 'zh-TW'],
   ] as const)('%s', (script, locale) => {
     let session: BrowserSession;
-    const slicesAsked: string[] = [];
 
     beforeAll(async () => {
       session = await openApp({ locale });
       // Only the cut faces answer: a slice is refused, so its characters would show as boxes.
-      await session.context.route(/\/assets\/noto-serif-sc-[^/]+\.woff2$/, (route) => {
-        slicesAsked.push(new URL(route.request().url()).pathname);
-        return route.abort();
-      });
+      await session.context.route(/\/assets\/noto-serif-sc-[^/]+\.woff2$/, (route) => route.abort());
       await session.page.reload();
       await session.page.getByTestId('home').waitFor();
     });
