@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { atlas } from './app/kit/theme';
 import { precompress } from './scripts/precompress';
 import { preloadFirstScreenFonts } from './scripts/preloadFonts';
+import { checkAppFaces, FONT_SLICE_GLOBS, FONT_SLICE_URL } from './scripts/appFaces';
 
 // The app is served by the service itself (server/), so the build lands where the service looks for it.
 // The browser suite's build (XINGJIAN_TESTBED=1) adds the test pages of app/testbed.html.
@@ -18,9 +19,10 @@ export default defineConfig({
   plugins: [
     react(),
     preloadFirstScreenFonts(),
-    // Installable, and usable offline once visited: the worker precaches the whole build (the fonts
-    // included), answers page loads from the network while there is one, so a new build shows at the
-    // next visit, and falls back to the precached page without one. It caches nothing of the service.
+    // Installable, and usable offline once visited: the worker precaches the whole build with the
+    // app's cut faces (every character of its own texts), answers page loads from the network while
+    // there is one, so a new build shows at the next visit, and falls back to the precached page
+    // without one. It caches nothing of the service.
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script-defer',
@@ -48,8 +50,10 @@ export default defineConfig({
         globPatterns: ['**/*.{html,js,css,woff2,svg,png,webmanifest}'],
         // The script converter is one large chunk; it must be there offline like the rest.
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
-        // The test pages of the browser suite are not part of the app.
-        globIgnores: ['testbed.html', '**/testbed-*.js'],
+        // The test pages of the browser suite are not part of the app; the font package's slices and
+        // their style sheet are fetched only for text beyond the app's own (a model's answer, typed
+        // text), see below.
+        globIgnores: ['testbed.html', '**/testbed-*.js', ...FONT_SLICE_GLOBS],
         skipWaiting: true,
         clientsClaim: true,
         cleanupOutdatedCaches: true,
@@ -66,11 +70,22 @@ export default defineConfig({
             handler: 'NetworkOnly',
             options: { precacheFallback: { fallbackURL: 'index.html' } },
           },
+          {
+            // A slice (or their sheet) is kept once fetched, so text that needed it draws the same
+            // offline; offline, a slice never fetched leaves its characters to the system face. Hashed
+            // names never change content; the bound keeps the cache at a few megabytes whatever users type.
+            urlPattern: FONT_SLICE_URL,
+            handler: 'CacheFirst',
+            options: { cacheName: 'font-slices', expiration: { maxEntries: 80, purgeOnQuotaError: true }, cacheableResponse: { statuses: [200] } },
+          },
         ],
       },
     }),
     // precompress comes last: it compresses what every other plugin wrote, the service worker included.
     precompress(),
+    // Only reads: fails the build when a text of the app has a character that its cut faces lack,
+    // or when the precache outgrows its budget (counted with the compressed copies); prints its size.
+    checkAppFaces(),
   ],
   build: {
     outDir: '../dist/app',

@@ -6,7 +6,11 @@ import { rmSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fillBirth } from './journey';
-import { appFontRendersChinese, browserAvailable, buildAppInto, launchChromium, PHONE_VIEWPORT, screenshot, startService, type RunningService } from './harness';
+import { countWorkerDownloads, uncoveredCharacters } from './fontFaces';
+import { appFontRendersChinese, browserAvailable, buildAppInto, chooseLanguage, launchChromium, PHONE_VIEWPORT, screenshot, startService, type RunningService } from './harness';
+
+/** What a first visit may fetch for use offline, as sent over the link. */
+const PRECACHE_BUDGET_BYTES = 2_500_000;
 
 /** Waits until the page is controlled by an activated worker whose precache is complete. */
 async function serviceWorkerInControl(page: Page): Promise<void> {
@@ -17,16 +21,22 @@ async function serviceWorkerInControl(page: Page): Promise<void> {
   });
 }
 
-/** Every URL held in the page's caches. */
-function cachedUrls(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
+/** Every URL held in the page's caches, or in those whose name matches `only`. */
+function cachedUrls(page: Page, only = ''): Promise<string[]> {
+  return page.evaluate(async (pattern) => {
     const urls: string[] = [];
     for (const name of await caches.keys()) {
+      if (!new RegExp(pattern).test(name)) continue;
       const cache = await caches.open(name);
       for (const request of await cache.keys()) urls.push(request.url);
     }
     return urls;
-  });
+  }, only);
+}
+
+/** Waits until the faces beyond the first screen are declared (the app does it after its first drawing). */
+async function allFacesDeclared(page: Page): Promise<void> {
+  await page.waitForFunction(() => [...document.fonts].filter((face) => face.family.includes('ChartSerif')).length > 100);
 }
 
 /** The build label of the page now shown. */
@@ -54,11 +64,13 @@ describe.runIf(browserAvailable())('installed and offline', () => {
   let context: BrowserContext;
   let page: Page;
   let service: RunningService;
+  let workerDownloads: () => Promise<Map<string, number>>;
 
   beforeAll(async () => {
     browser = await launchChromium();
     service = await startService();
     context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'zh-CN', serviceWorkers: 'allow' });
+    workerDownloads = countWorkerDownloads(context);
     page = await context.newPage();
     await page.goto(service.url);
     await page.getByTestId('home').waitFor();
@@ -83,16 +95,28 @@ describe.runIf(browserAvailable())('installed and offline', () => {
     expect(await page.locator('link[rel="apple-touch-icon"]').count()).toBe(1);
   });
 
-  it('precaches the page, its scripts, its styles and the font files, and nothing of the service', async () => {
+  it("precaches the page, its scripts, its styles and the app's cut faces, and nothing of the service", async () => {
     // A service reply on the way: it must not be kept.
     await page.evaluate(() => fetch('/v1/me', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' }));
     const urls = (await cachedUrls(page)).map((url) => new URL(url).pathname);
     expect(urls).toContain('/index.html');
     expect(urls.some((path) => /^\/assets\/main-.*\.js$/.test(path))).toBe(true);
     expect(urls.some((path) => /^\/assets\/.*\.css$/.test(path))).toBe(true);
-    expect(urls.filter((path) => path.endsWith('.woff2')).length).toBeGreaterThan(100);
+    const fonts = urls.filter((path) => path.endsWith('.woff2')).map((path) => path.replace(/-[\w-]{8}\.woff2$/, '')).sort();
+    expect(fonts).toEqual(['/assets/app-ChartSerif-400', '/assets/app-ChartSerif-600', '/assets/first-screen-ChartSerif-400', '/assets/first-screen-ChartSerif-600']);
     expect(urls.filter((path) => path.startsWith('/v1'))).toEqual([]);
     expect(urls.filter((path) => path.endsWith('.br') || path.endsWith('.gz'))).toEqual([]);
+  });
+
+  it('fetched no more than its budget for the precache, as sent over the link', async () => {
+    const precached = new Set((await cachedUrls(page, '^workbox-precache')).map((url) => new URL(url).pathname));
+    const received = await workerDownloads();
+    const fetched = [...received].filter(([path]) => precached.has(path));
+    // Every precached file came through the worker's own fetches, so the sum below is all of it.
+    expect(fetched.map(([path]) => path).sort()).toEqual([...precached].sort());
+    const bytes = fetched.reduce((sum, [, size]) => sum + size, 0);
+    expect(bytes).toBeGreaterThan(500_000);
+    expect(bytes).toBeLessThanOrEqual(PRECACHE_BUDGET_BYTES);
   });
 
   it('opens without a network, drawn in the app font, while the service stays unreachable', async () => {
@@ -142,6 +166,60 @@ describe.runIf(browserAvailable())('installed and offline', () => {
       await page.getByTestId('account-submit').click();
       await expect.poll(() => page.getByTestId('account-error').innerText()).toBe('账户连接失败，请稍后重试。');
       await screenshot(page, 'offline-account');
+    } finally {
+      await context.setOffline(false);
+    }
+  });
+
+  it.each([
+    ['Simplified', '简体中文', 'offline-board-hans'],
+    ['Traditional', '繁體中文', 'offline-board-hant'],
+  ])('draws a chart cast on a second visit without a network in the app\'s own faces alone (%s)', async (_script, language, shot) => {
+    await context.setOffline(true);
+    try {
+      await page.goto(service.url);
+      await page.getByTestId('home').waitFor();
+      await chooseLanguage(page, language);
+      await fillBirth(page);
+      await page.getByTestId('generate-chart').click();
+      await page.getByTestId('chart-board').waitFor();
+      expect(await uncoveredCharacters(page)).toEqual([]);
+      // A decade in view: its stars on the board and the period caption, which ends in the chevron
+      // "⌄" that the font package lacks and the cut draws.
+      await page.getByTestId('period-decadal').click();
+      await page.getByTestId('select-period').waitFor();
+      expect(await page.getByTestId('select-period').innerText()).toContain('⌄');
+      expect(await uncoveredCharacters(page)).toEqual([]);
+      expect(await appFontRendersChinese(page)).toBe(true);
+      await screenshot(page, shot);
+    } finally {
+      if (language !== '简体中文') {
+        await page.goto(service.url);
+        await page.getByTestId('home').waitFor();
+        await chooseLanguage(page, '简体中文');
+      }
+      await context.setOffline(false);
+    }
+  });
+
+  it('keeps a font slice once a text needed it, and draws that text with it offline', async () => {
+    // 鑫 is in no text of the app: its slice is fetched only when a text holds it.
+    const sample = '鑫';
+    const loaded = (text: string) =>
+      page.evaluate(async (characters) => (await document.fonts.load('16px "ChartSerif"', characters)).map((face) => face.unicodeRange).join(','), text);
+    await page.goto(service.url);
+    await page.getByTestId('home').waitFor();
+    await allFacesDeclared(page);
+    expect(await loaded(sample)).toMatch(/U\+946b/i);
+    const kept = (await cachedUrls(page, '^font-slices$')).map((url) => new URL(url).pathname);
+    expect(kept.some((path) => /^\/assets\/noto-serif-sc-\d+-400-normal-[\w-]+\.woff2$/.test(path))).toBe(true);
+    expect(kept.some((path) => /^\/assets\/fontSlices-[\w-]+\.css$/.test(path))).toBe(true);
+    await context.setOffline(true);
+    try {
+      await page.reload();
+      await page.getByTestId('home').waitFor();
+      await allFacesDeclared(page);
+      expect(await loaded(sample)).toMatch(/U\+946b/i);
     } finally {
       await context.setOffline(false);
     }

@@ -1,33 +1,52 @@
 /**
  * Writes the app's font faces, "ChartSerif" and "BirthTitleMedium", over Noto Serif SC (Fontsource
- * package, SIL Open Font License 1.1), as two style sheets:
+ * package, SIL Open Font License 1.1), as three style sheets:
  *
  * - app/platform/firstScreenFaces.css: one small face per family and weight holding exactly the
  *   characters of the home screen, in both scripts (assets/fonts/first-screen-*.woff2). The page
  *   preloads them, and the root's wait for the display face is a wait for this one small file.
- * - app/platform/fonts.css: the package's unicode-range slices, each without the characters of the
- *   first-screen faces, so the browser fetches a slice only for text beyond the home screen.
+ * - app/platform/appFaces.css: the app's faces, one per weight of "ChartSerif", holding every other
+ *   character that the app's own texts can show in either script (assets/fonts/app-*.woff2, the
+ *   characters collected from the sources by scripts/appText.ts); the service worker precaches them,
+ *   so every screen draws in the app's face offline.
+ * - app/platform/fontSlices.css: the package's unicode-range slices, each without the characters of
+ *   the faces above: the browser fetches a slice only for text that is not the app's own (a model's
+ *   answer, typed text), and the worker keeps the sheet and a slice once fetched.
  *
  *     npm run gen:fonts                 rewrites both style sheets from assets/fonts/first-screen.json
+ *                                       and assets/fonts/app.json
+ *     npm run gen:fonts -- --cut        first cuts the app's faces again from the texts of the sources
+ *                                       (python3 with fontTools and brotli, e.g. Debian's
+ *                                       python3-fonttools python3-brotli; PYTHON=/usr/bin/python3 names
+ *                                       the interpreter)
  *     npm run gen:fonts -- --collect    first reads the home screen's characters again, in Chromium
  *                                       (both scripts, phone and desktop width), and cuts the small
- *                                       faces with fontTools (python3 with fontTools and brotli, e.g.
- *                                       Debian's python3-fonttools python3-brotli; PYTHON=/usr/bin/python3
- *                                       names the interpreter)
+ *                                       faces and the app's faces with fontTools
  *
- * Run with --collect whenever the home screen's texts change; a browser test fails when the home
- * screen shows a character that its faces lack.
+ * Run with --cut whenever the app's texts change (the build fails while a text holds a character
+ * that the cut lacks), with --collect whenever the home screen's texts change (a browser test fails
+ * when the home screen shows a character that its faces lack).
  */
 import { spawnSync } from 'node:child_process';
-import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { buildAppInto, DESKTOP_VIEWPORT, launchChromium, PHONE_VIEWPORT, startService } from '../e2e/harness';
+import { collectAppText } from './appText';
+import { APP_FACE_FAMILY, APP_FACE_WEIGHTS, type CutFace } from './appFaces';
 import { formatUnicodeRange, rangesOf, subtractCodePoints } from './unicodeRange';
 
 const repoRoot = resolve(import.meta.dirname, '..');
 const packageDir = join(repoRoot, 'node_modules/@fontsource/noto-serif-sc');
+/**
+ * Noto Serif TC, the same design in its Traditional cut: the app's Traditional texts hold a few
+ * characters that Noto Serif SC lacks (嶸 廕 摶 臚), and the cut takes those from it. Only cutting
+ * needs it, so it is fetched then (npm pack, checked by npm) rather than installed with the app.
+ */
+const SUPPLEMENT_PACKAGE = '@fontsource/noto-serif-tc@5.3.1';
+const supplementDir = join(repoRoot, '.cache/fonts/noto-serif-tc-5.3.1');
 const fontsDir = join(repoRoot, 'assets/fonts');
 const firstScreenList = join(fontsDir, 'first-screen.json');
+const appList = join(fontsDir, 'app.json');
 const LICENCE_NOTE = 'from @fontsource/noto-serif-sc (SIL OFL 1.1, see assets/fonts/README.md). Do not edit.';
 
 /** Family of the app -> weights of Noto Serif SC that stand behind it. */
@@ -36,15 +55,7 @@ const FACES: { family: string; weights: number[] }[] = [
   { family: 'BirthTitleMedium', weights: [500] },
 ];
 
-/** One small face of the first screen. */
-interface FirstScreenFace {
-  family: string;
-  weight: number;
-  /** Its file, under assets/fonts/. */
-  file: string;
-  /** The characters it holds, in code point order. */
-  text: string;
-}
+type FirstScreenFace = CutFace;
 
 /**
  * Texts the first screen shows in states a fresh visit does not reach (a stored session's header),
@@ -62,8 +73,8 @@ interface Slice {
   range: string;
 }
 
-function slicesOf(weight: number): Slice[] {
-  const css = readFileSync(join(packageDir, `${weight}.css`), 'utf8');
+function slicesOf(weight: number, dir = packageDir): Slice[] {
+  const css = readFileSync(join(dir, `${weight}.css`), 'utf8');
   return [...css.matchAll(/@font-face\s*{([^}]*)}/g)].map((block) => {
     const body = block[1];
     const file = /url\(\.\/files\/([^)]+\.woff2)\)/.exec(body)?.[1];
@@ -157,39 +168,73 @@ async function collectFirstScreen(): Promise<Map<string, Set<number>>> {
   return found;
 }
 
+/** The supplement's slice files of one weight, fetched and unpacked on first use. */
+function supplementSlices(weight: number): string[] {
+  if (!existsSync(join(supplementDir, `${weight}.css`))) {
+    mkdirSync(supplementDir, { recursive: true });
+    const pack = spawnSync('npm', ['pack', SUPPLEMENT_PACKAGE, '--silent', '--pack-destination', supplementDir], { encoding: 'utf8' });
+    if (pack.status !== 0) throw new Error(`npm pack ${SUPPLEMENT_PACKAGE} failed:\n${pack.stderr}`);
+    const archive = join(supplementDir, pack.stdout.trim().split('\n').pop()!);
+    const unpack = spawnSync('tar', ['-xzf', archive, '-C', supplementDir, '--strip-components=1', '--wildcards', 'package/*.css', 'package/LICENSE', 'package/files/*.woff2'], { encoding: 'utf8' });
+    if (unpack.status !== 0) throw new Error(`unpacking ${archive} failed:\n${unpack.stderr}`);
+    rmSync(archive);
+  }
+  return slicesOf(weight, supplementDir).map((slice) => join(supplementDir, 'files', slice.file));
+}
+
+/**
+ * Cuts one face holding exactly `points` out of the package's slices of that weight; a character
+ * that no slice holds is taken from the supplement's.
+ */
+function cutFace(family: string, weight: number, file: string, points: Iterable<number>): CutFace {
+  const text = String.fromCodePoint(...[...points].sort((a, b) => a - b));
+  const slices = [...slicesOf(weight).map((slice) => join(packageDir, 'files', slice.file)), ...supplementSlices(weight)];
+  const result = spawnSync(process.env.PYTHON ?? 'python3', [join(repoRoot, 'scripts/subset-font.py'), join(fontsDir, file), text, ...slices], { encoding: 'utf8' });
+  if (result.status !== 0) throw new Error(`cutting ${file} failed:\n${result.stderr}`);
+  return { family, weight, file, text };
+}
+
 /** Cuts one small face per family and weight out of the package's slices. */
 function cutFirstScreenFaces(found: Map<string, Set<number>>): FirstScreenFace[] {
   const faces: FirstScreenFace[] = [];
   for (const [key, points] of found) {
     const [family, weightText] = key.split(' ');
     const weight = Number(weightText);
-    const text = String.fromCodePoint(...[...points].sort((a, b) => a - b));
-    const file = `first-screen-${family}-${weight}.woff2`;
-    const slices = slicesOf(weight).map((slice) => join(packageDir, 'files', slice.file));
-    const result = spawnSync(process.env.PYTHON ?? 'python3', [join(repoRoot, 'scripts/subset-font.py'), join(fontsDir, file), text, ...slices], { encoding: 'utf8' });
-    if (result.status !== 0) throw new Error(`cutting ${file} failed:\n${result.stderr}`);
-    faces.push({ family, weight, file, text });
+    faces.push(cutFace(family, weight, `first-screen-${family}-${weight}.woff2`, points));
   }
   return faces.sort((a, b) => a.file.localeCompare(b.file));
 }
 
-function writeStyleSheets(faces: FirstScreenFace[]): void {
-  const first = faces.map((face) => fontFace(face.family, face.weight, `../../assets/fonts/${face.file}`, formatUnicodeRange(rangesOf([...face.text].map((character) => character.codePointAt(0)!)))));
-  writeFileSync(join(repoRoot, 'app/platform/firstScreenFaces.css'), [`/* Generated by scripts/gen-fonts.ts ${LICENCE_NOTE} */`, ...first].join('\n') + '\n');
+/** Cuts the app's faces: every character of its texts that the first screen's face of that weight lacks. */
+async function cutAppFaces(first: FirstScreenFace[]): Promise<CutFace[]> {
+  const collected = [...(await collectAppText(repoRoot)).keys()];
+  return APP_FACE_WEIGHTS.map((weight) => {
+    const own = first.find((face) => face.family === APP_FACE_FAMILY && face.weight === weight);
+    const taken = new Set([...(own?.text ?? '')].map((character) => character.codePointAt(0)!));
+    return cutFace(APP_FACE_FAMILY, weight, `app-${APP_FACE_FAMILY}-${weight}.woff2`, collected.filter((point) => !taken.has(point)));
+  });
+}
 
-  const rules = [`/* Generated by scripts/gen-fonts.ts ${LICENCE_NOTE} */`];
+function writeStyleSheets(faces: FirstScreenFace[], appFaces: CutFace[]): void {
+  const header = `/* Generated by scripts/gen-fonts.ts ${LICENCE_NOTE} */`;
+  const points = (text: string) => [...text].map((character) => character.codePointAt(0)!);
+  const cutRules = (list: CutFace[]) => list.map((face) => fontFace(face.family, face.weight, `../../assets/fonts/${face.file}`, formatUnicodeRange(rangesOf(points(face.text)))));
+  writeFileSync(join(repoRoot, 'app/platform/firstScreenFaces.css'), [header, ...cutRules(faces)].join('\n') + '\n');
+  writeFileSync(join(repoRoot, 'app/platform/appFaces.css'), [header, ...cutRules(appFaces)].join('\n') + '\n');
+
+  const rules = [header];
   for (const { family, weights } of FACES) {
     for (const weight of weights) {
-      const own = faces.find((face) => face.family === family && face.weight === weight);
-      const taken = new Set([...(own?.text ?? '')].map((character) => character.codePointAt(0)!));
+      const own = [...faces, ...appFaces].filter((face) => face.family === family && face.weight === weight);
+      const taken = new Set(own.flatMap((face) => points(face.text)));
       for (const slice of slicesOf(weight)) {
         const range = subtractCodePoints(slice.range, taken);
         if (range) rules.push(fontFace(family, weight, `../../node_modules/@fontsource/noto-serif-sc/files/${slice.file}`, range));
       }
     }
   }
-  writeFileSync(join(repoRoot, 'app/platform/fonts.css'), rules.join('\n') + '\n');
-  console.log(`wrote ${first.length} first-screen faces and ${rules.length - 1} slice faces`);
+  writeFileSync(join(repoRoot, 'app/platform/fontSlices.css'), rules.join('\n') + '\n');
+  console.log(`wrote ${faces.length} first-screen faces, ${appFaces.length} app faces and ${rules.length - 1} slice faces`);
 }
 
 async function main(): Promise<void> {
@@ -201,7 +246,15 @@ async function main(): Promise<void> {
   } else {
     faces = JSON.parse(readFileSync(firstScreenList, 'utf8')) as FirstScreenFace[];
   }
-  writeStyleSheets(faces);
+  let appFaces: CutFace[];
+  if (process.argv.includes('--collect') || process.argv.includes('--cut')) {
+    appFaces = await cutAppFaces(faces);
+    writeFileSync(appList, JSON.stringify(appFaces, null, 2) + '\n');
+    for (const face of appFaces) console.log(`${face.file}: ${[...face.text].length} characters`);
+  } else {
+    appFaces = JSON.parse(readFileSync(appList, 'utf8')) as CutFace[];
+  }
+  writeStyleSheets(faces, appFaces);
 }
 
 await main();

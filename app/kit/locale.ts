@@ -3,6 +3,7 @@
  * Texts of the interface are written in Simplified Chinese.
  */
 import { toTraditional, traditionalReady } from '../platform/scriptConverter';
+import { TRADITIONAL_FIXUPS } from './traditionalFixups';
 
 // What the user typed is brought to Simplified by the services' synchronous table, so a comparison
 // gives the same answer at any moment; only the display direction waits for a converter.
@@ -29,20 +30,6 @@ export function systemScript(tags: readonly string[]): Script {
 }
 
 const HAS_CHINESE = /[\u3400-\u9fff]/;
-
-/**
- * Words where Taiwan's usage differs from a character-by-character conversion, applied in this
- * order after it. 醜 goes back to 丑 where it is the earthly branch (before 宮 時 位 年 月 日, or
- * at the end of a text), never where it is the adjective.
- */
-const TRADITIONAL_FIXUPS: readonly [RegExp, string][] = [
-  [/登錄/g, '登入'],
-  [/賬戶/g, '帳戶'],
-  [/短信/g, '簡訊'],
-  [/軟件/g, '軟體'],
-  [/醜(?=[宮時位年月日]|$)/g, '丑'],
-  [/紫微鬥數/g, '紫微斗數'],
-];
 
 /**
  * A Simplified text in the form in which `script` shows it. The Traditional converter is loaded by
