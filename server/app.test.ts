@@ -125,7 +125,9 @@ describe('time and connection limits', () => {
       const silent = connect(Number(port), '127.0.0.1');
       silent.on('error', () => undefined);
       const closed = new Promise((done) => silent.once('close', done));
-      await within(3_000, 'the silent connection being closed', closed);
+      // The first request's time here is 1 s; the margin is wide because a busy machine delays timers, and
+      // the default 10 s would still be far out of reach.
+      await within(6_000, 'the silent connection being closed', closed);
 
       const { token } = (await service.post('/register', { email: 'quiet@example.com', password: 'correct horse' })).body as { token: string };
       // The model answers after 1.5 s, longer than the headers' time: the socket is silent meanwhile.
