@@ -11,7 +11,6 @@ import { join, resolve } from 'node:path';
 import type { Writable } from 'node:stream';
 import { registerAccountRoutes } from './accounts';
 import type { ServiceContext } from './context';
-import { openDatabase, type Db } from './db';
 import { failureBody, ServiceError } from './errors';
 import { registerJsonBodyParser } from './jsonBody';
 import { privacyPage } from './privacy';
@@ -19,7 +18,10 @@ import { registerReadingRoutes } from './readings';
 import { registerSecurityHeaders } from './securityHeaders';
 import type { Settings } from './settings';
 import { gatewaySender, type SmsSender } from './sms';
+import { openStore, type Store } from './store';
 import { holdsOnlySafeText } from './strings';
+import { LimitWindows, keyedHash, purgeLimitWindows, serviceSecret } from './limits';
+import { KNOWN_ADDRESS_DAYS } from './accounts';
 
 export interface ServiceOptions {
   /** The clock, in epoch milliseconds; tests move it forward. */
@@ -32,7 +34,7 @@ export interface ServiceOptions {
 
 export interface Service {
   app: FastifyInstance;
-  db: Db;
+  store: Store;
 }
 
 const DAY_MS = 86_400_000;
@@ -59,19 +61,28 @@ function isApiPath(url: string): boolean {
 /**
  * Drops what has outlived its keeping period: sessions, SMS codes (kept a day for the daily limit),
  * readings (their key and time kept as long again, so that a late report is still recognised),
- * reports.
+ * reports, addresses no longer known to their account, and limit windows that have passed.
  */
-export function purgeExpired(db: Db, settings: Settings, now: number): void {
+export async function purgeExpired(store: Store, settings: Settings, now: number): Promise<void> {
   const readingCutoff = now - settings.readingRetentionDays * DAY_MS;
-  db.transaction(() => {
-    db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(now);
-    db.prepare('DELETE FROM sms_codes WHERE created_at <= ?').run(now - DAY_MS);
-    db.prepare('INSERT OR IGNORE INTO expired_readings (account_id, idempotency_key, expired_at) SELECT account_id, idempotency_key, ? FROM readings WHERE created_at <= ?').run(now, readingCutoff);
-    db.prepare('DELETE FROM readings WHERE created_at <= ?').run(readingCutoff);
-    db.prepare('DELETE FROM expired_readings WHERE expired_at <= ?').run(readingCutoff);
-    db.prepare('DELETE FROM reports WHERE created_at <= ?').run(now - settings.reportRetentionDays * DAY_MS);
-  })();
+  await store.transaction(async (tx) => {
+    await tx.run('DELETE FROM sessions WHERE expires_at <= ?', [now]);
+    await tx.run('DELETE FROM sms_codes WHERE created_at <= ?', [now - DAY_MS]);
+    await tx.run(
+      'INSERT INTO expired_readings (account_id, idempotency_key, expired_at) SELECT account_id, idempotency_key, ? FROM readings WHERE created_at <= ? ON CONFLICT (account_id, idempotency_key) DO NOTHING',
+      [now, readingCutoff],
+    );
+    await tx.run('DELETE FROM readings WHERE created_at <= ?', [readingCutoff]);
+    await tx.run('DELETE FROM expired_readings WHERE expired_at <= ?', [readingCutoff]);
+    await tx.run('DELETE FROM reports WHERE created_at <= ?', [now - settings.reportRetentionDays * DAY_MS]);
+    await tx.run('DELETE FROM known_addresses WHERE last_at <= ?', [now - KNOWN_ADDRESS_DAYS * DAY_MS]);
+    await purgeLimitWindows(tx, now);
+  });
 }
+
+/** How often passed limit windows are dropped: a flood leaves many behind, and the counts read past them. */
+const LIMIT_PURGE_MS = 60_000;
+const PURGE_MS = 3_600_000;
 
 function statusOf(error: FastifyError): number {
   return typeof error.statusCode === 'number' ? error.statusCode : 500;
@@ -79,9 +90,18 @@ function statusOf(error: FastifyError): number {
 
 export async function buildService(settings: Settings, options: ServiceOptions = {}): Promise<Service> {
   const now = options.now ?? Date.now;
-  const db = openDatabase(settings.dbPath);
+  const store = await openStore(settings);
+  let secret: string;
+  try {
+    secret = await serviceSecret(store, 'limit keys');
+  } catch (error) {
+    await store.close();
+    throw error;
+  }
   const context: ServiceContext = {
-    db,
+    store,
+    limits: new LimitWindows(store, secret),
+    addressHash: (address) => keyedHash(secret, `address ${address}`),
     settings,
     now,
     sendSms: options.sendSms !== undefined ? options.sendSms : settings.sms ? gatewaySender(settings.sms) : null,
@@ -135,15 +155,21 @@ export async function buildService(settings: Settings, options: ServiceOptions =
   await registerSecurityHeaders(app, settings);
   app.decorateRequest('account', null);
   app.addHook('onClose', async () => {
-    db.close();
+    await store.close();
   });
 
-  purgeExpired(db, settings, now());
+  await purgeExpired(store, settings, now());
   let lastPurge = now();
+  let lastLimitPurge = lastPurge;
   app.addHook('onRequest', async () => {
-    if (now() - lastPurge > 3_600_000) {
-      lastPurge = now();
-      purgeExpired(db, settings, lastPurge);
+    const at = now();
+    if (at - lastPurge > PURGE_MS) {
+      lastPurge = at;
+      lastLimitPurge = at;
+      await purgeExpired(store, settings, at);
+    } else if (at - lastLimitPurge > LIMIT_PURGE_MS) {
+      lastLimitPurge = at;
+      await purgeLimitWindows(store, at);
     }
   });
 
@@ -223,7 +249,7 @@ export async function buildService(settings: Settings, options: ServiceOptions =
     return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
   });
 
-  return { app, db };
+  return { app, store };
 }
 
 export interface RunningServer {

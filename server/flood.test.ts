@@ -1,8 +1,8 @@
 // Sign-up floods on loopback: the per-address registration limit, and a flood from many addresses
 // (through a trusted proxy's X-Forwarded-For) during which files and sessions keep answering.
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, expect, it } from 'vitest';
 import { REGISTRATIONS_PER_ADDRESS } from './accounts';
-import { startTestService, type TestService } from './test-support';
+import { describeEngines, startTestService, type TestService } from './test-support';
 
 let service: TestService | undefined;
 
@@ -15,7 +15,7 @@ function register(email: string, address: string) {
   return service!.post('/register', { email, password: 'long enough words' }, { headers: { 'X-Forwarded-For': address } });
 }
 
-describe('registrations per client address', () => {
+describeEngines('registrations per client address', () => {
   it('allows ten new accounts an hour from one address, then 429; other addresses and a later hour go on', async () => {
     service = await startTestService({ trustProxy: true });
     // A taken e-mail makes no account and so does not count.
@@ -54,7 +54,7 @@ describe('registrations per client address', () => {
   });
 });
 
-describe('a sign-up flood from many addresses', () => {
+describeEngines('a sign-up flood from many addresses', () => {
   it('leaves the app\'s files and "/v1/me" answering while the passwords are hashed', async () => {
     service = await startTestService({ trustProxy: true });
     const { token } = (await register('steady@example.com', '192.0.2.1')).body as { token: string };
