@@ -45,6 +45,19 @@ describeEngines('SMS sign-in', () => {
     expect((await service.post('/sms/login', { phone: PHONE, code })).status).not.toBe(200);
   });
 
+  it("clears the number's failures on a successful sign-in, as a password does", async () => {
+    await requestCode('login');
+    const first = lastCode(service.sms, PHONE);
+    for (let attempt = 0; attempt < 4; attempt += 1) expect((await service.post('/sms/login', { phone: PHONE, code: first === '000000' ? '111111' : '000000' })).status).toBe(401);
+    expect((await service.post('/sms/login', { phone: PHONE, code: first })).status).toBe(200);
+    service.advance(61_000);
+    await requestCode('login');
+    const second = lastCode(service.sms, PHONE);
+    const wrong = second === '000000' ? '111111' : '000000';
+    // Four failures before the success and four after: the window would be full had the success not cleared it.
+    for (let attempt = 0; attempt < 4; attempt += 1) expect((await service.post('/sms/login', { phone: PHONE, code: wrong })).status).toBe(401);
+  });
+
   it('lets a code expire after 5 minutes', async () => {
     await requestCode('login');
     service.advance(5 * 60_000 + 1_000);
