@@ -233,6 +233,8 @@ describeEngines('account deletion', () => {
     expect((await service.post('/me', {}, { token: otherSession.body.token })).status).toBe(401);
     expect((await service.post('/me', {}, { token: other.token })).status).toBe(200);
     expect(await rows('SELECT idempotency_key AS key FROM readings')).toEqual([{ key: 'other-1' }]);
+    // The address it signed in from is forgotten with it (the other account keeps its own).
+    expect(await rows('SELECT COUNT(*) AS n FROM known_addresses')).toEqual([{ n: 1 }]);
     // The e-mail is free again.
     expect((await service.post('/register', { email: 'doomed@example.com', password: 'password three' })).status).toBe(200);
   });
@@ -261,5 +263,21 @@ describeEngines('account deletion', () => {
     const replies = await Promise.all(Array.from({ length: 20 }, (_, n) => service.post('/delete', { password: `wrong password ${n}` }, { token })));
     expect(replies.map((reply) => reply.status).sort()).toEqual([...Array(5).fill(403), ...Array(15).fill(429)]);
     expect((await service.post('/me', {}, { token })).status).toBe(200);
+  });
+});
+
+describeEngines('known addresses', () => {
+  it('keep only a keyed hash of the address, lapse 30 days after the last sign-in from it, and are named on the privacy page', async () => {
+    await register();
+    const [known] = (await rows('SELECT address_hash AS hash, last_at AS at FROM known_addresses')) as { hash: string; at: number }[];
+    expect(known.hash).toMatch(/^[0-9a-f]{64}$/);
+    expect(JSON.stringify(await rows('SELECT * FROM known_addresses'))).not.toContain('127.0.0.1');
+    service.advance(30 * 86_400_000 + 3_600_001);
+    // The next request past the hour runs the purge.
+    expect((await service.post('/me', {}, {})).status).toBe(401);
+    expect(await rows('SELECT COUNT(*) AS n FROM known_addresses')).toEqual([{ n: 0 }]);
+    const page = await (await fetch(new URL('privacy', service.url))).text();
+    expect(page).toContain('常用网络地址');
+    expect(page).toContain('30 天后删除，注销账户时一并删除');
   });
 });

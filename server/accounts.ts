@@ -73,9 +73,12 @@ interface AccountRow {
   passwordHash: string | null;
 }
 
-/** A guess counted as failed when it began: `succeeded` takes it back, `withdraw` too when it never ran. */
+/**
+ * A guess counted as failed when it began: `succeeded` takes it back (inside the caller's
+ * transaction, so that a sign-in commits once), `withdraw` too when it never ran.
+ */
 interface Guess {
-  succeeded(): Promise<void>;
+  succeeded(db: Queryable): Promise<void>;
   withdraw(): Promise<void>;
 }
 
@@ -114,11 +117,11 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServiceCont
     const ids = await limits.take(entries, now());
     if (ids === null) return null;
     return {
-      async succeeded() {
+      async succeeded(db) {
         // The address's own failures at this account are forgiven; those counted over all addresses
         // stay, so that no one's success gives a guesser elsewhere more tries.
-        await limits.forget(ids.slice(1));
-        await limits.clear(pair);
+        await limits.forget(ids.slice(1), db);
+        await limits.clear(pair, db);
       },
       withdraw: () => limits.forget(ids),
     };
@@ -188,10 +191,10 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServiceCont
     const token = await store.transaction(async (tx) => {
       if (!(await tx.get('SELECT 1 AS found FROM accounts WHERE id = ?', [account.id]))) return null;
       await rememberAddress(tx, account.id, address);
+      await guess.succeeded(tx);
       return createSession(tx, account.id, now(), settings.sessionDays);
     });
     if (token === null) throw new ServiceError('bad_credentials');
-    await guess.succeeded();
     return { email: account.email, token };
   });
 
@@ -205,8 +208,9 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServiceCont
     return { ok: true };
   });
 
-  const removeAccount = (accountId: number, email: string) =>
+  const removeAccount = (accountId: number, email: string, guess: Guess) =>
     store.transaction(async (tx) => {
+      await guess.succeeded(tx);
       await tx.run('DELETE FROM reports WHERE account_id = ?', [accountId]);
       await tx.run('DELETE FROM readings WHERE account_id = ?', [accountId]);
       await tx.run('DELETE FROM expired_readings WHERE account_id = ?', [accountId]);
@@ -231,8 +235,7 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServiceCont
       row.passwordHash ? secret.length <= PASSWORD_MAX && (await verifyPassword(secret, row.passwordHash)) : consumeSmsCode(store, account.email, 'delete', secret, now()),
     );
     if (!confirmed) throw new ServiceError('wrong_password');
-    await guess.succeeded();
-    await removeAccount(account.accountId, account.email);
+    await removeAccount(account.accountId, account.email, guess);
     return { ok: true };
   });
 
@@ -276,10 +279,10 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServiceCont
       await tx.lock([`account ${phone}`]);
       const accountId = (await findAccount(tx, phone))?.id ?? (await insertAccount(tx, phone, phone, null));
       await rememberAddress(tx, accountId, address);
+      // A code that signs in clears the number's failures from this address, as a password does.
+      await guess.succeeded(tx);
       return createSession(tx, accountId, now(), settings.sessionDays);
     });
-    // A code that signs in clears the number's failures from this address, as a password does.
-    await guess.succeeded();
     return { email: phone, token };
   });
 }

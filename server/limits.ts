@@ -89,13 +89,14 @@ export class LimitWindows {
   }
 
   /** Takes back events counted by `take`: attempts counted when they began that turned out well, or never ran. */
-  async forget(ids: readonly number[]): Promise<void> {
-    for (const id of ids) await this.store.run('DELETE FROM limit_events WHERE id = ?', [id]);
+  async forget(ids: readonly number[], db: Queryable = this.store): Promise<void> {
+    if (ids.length === 0) return;
+    await db.run(`DELETE FROM limit_events WHERE id IN (${ids.map(() => '?').join(', ')})`, ids);
   }
 
-  /** Forgets every event of the entry's key. */
-  async clear(entry: WindowEntry): Promise<void> {
-    await this.store.run('DELETE FROM limit_events WHERE bucket = ? AND key = ?', this.stored(entry));
+  /** Forgets every event of the entry's key; `db` may be a transaction the caller has open. */
+  async clear(entry: WindowEntry, db: Queryable = this.store): Promise<void> {
+    await db.run('DELETE FROM limit_events WHERE bucket = ? AND key = ?', this.stored(entry));
   }
 }
 

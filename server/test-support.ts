@@ -237,11 +237,12 @@ export interface TestService {
  */
 export async function startTestService(
   overrides: Partial<Settings> = {},
-  extra: Pick<ServiceOptions, 'logStream'> & { smsGateway?: boolean; engine?: Engine } = {},
+  extra: Pick<ServiceOptions, 'logStream'> & { smsGateway?: boolean; engine?: Engine; postgresUrl?: string } = {},
 ): Promise<TestService> {
   const engine = extra.engine ?? currentEngine;
-  if (engine === 'postgres' && TEST_POSTGRES_URL === null) throw new Error('XINGJIAN_TEST_DATABASE_URL is not set');
-  const schema = engine === 'postgres' ? await freshPostgresSchema(TEST_POSTGRES_URL!) : null;
+  const postgresUrl = extra.postgresUrl ?? TEST_POSTGRES_URL;
+  if (engine === 'postgres' && postgresUrl === null) throw new Error('XINGJIAN_TEST_DATABASE_URL is not set');
+  const schema = engine === 'postgres' ? await freshPostgresSchema(postgresUrl!) : null;
   const dir = mkdtempSync(join(tmpdir(), 'xingjian-server-'));
   const appDir = join(dir, 'app');
   mkdirSync(join(appDir, 'assets'), { recursive: true });
