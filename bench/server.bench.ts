@@ -7,7 +7,9 @@ import { startBenchPostgres } from './postgres';
  * The service on loopback with a fresh database: e-mail sign-ins (one scrypt hash check and a
  * session write each), retries of a stored reading (token check, lookup, no model call) and
  * session checks fifty at once (one round's rate times 50 is the requests per second), the last
- * also on PostgreSQL, with one instance and with two sharing the database.
+ * also on PostgreSQL, with one instance and with two sharing the database. The two instances run
+ * in this one process and share its event loop, so their row shows what sharing the database
+ * costs, not what a second machine would add.
  */
 const model = await startStubModel();
 const service = await startTestService({ model: { url: model.url, name: 'stub', key: '', timeoutMs: 5_000 } });

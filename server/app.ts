@@ -66,6 +66,8 @@ function isApiPath(url: string): boolean {
 export async function purgeExpired(store: Store, settings: Settings, now: number): Promise<void> {
   const readingCutoff = now - settings.readingRetentionDays * DAY_MS;
   await store.transaction(async (tx) => {
+    // Instances on one database purge one at a time rather than contend for the same rows.
+    await tx.lock(['purge']);
     await tx.run('DELETE FROM sessions WHERE expires_at <= ?', [now]);
     await tx.run('DELETE FROM sms_codes WHERE created_at <= ?', [now - DAY_MS]);
     await tx.run(
