@@ -73,6 +73,21 @@ describeEngines('two instances on one database', () => {
     expect(model.calls).toHaveLength(1);
   });
 
+  it('give both the answer kept first when a claim lapsed while its model call hung', async () => {
+    const { token } = (await service.post('/register', credentials)).body as { token: string };
+    model.behaviour.delayMs = 600;
+    const read = (instance: Instance | TestService) => instance.post('/read', readingBody('我的事业怎么样？'), { token, headers: { 'Idempotency-Key': 'lapsed-1' } });
+    const first = read(service);
+    await new Promise((wait) => setTimeout(wait, 150));
+    // Past the time a claim holds: the other instance takes it over and calls the model again.
+    service.advance(60_000);
+    model.behaviour.answer = '第二次调用的回答。';
+    const [a, b] = await Promise.all([first, read(other)]);
+    expect(a.status).toBe(200);
+    expect(b.body).toEqual(a.body);
+    expect(model.calls).toHaveLength(2);
+  });
+
   it('see a deletion on one at once on the other', async () => {
     const { token } = (await service.post('/register', credentials)).body as { token: string };
     const second = ((await other.post('/login', credentials)).body as { token: string }).token;

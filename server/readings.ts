@@ -26,7 +26,7 @@ import { inScript, type Script } from './script';
 import { sha256 } from './secrets';
 import { accountOf, requireSession } from './sessions';
 import { MAX_MODEL_TIMEOUT_MS } from './settings';
-import { isForeignKeyViolation, type Queryable } from './store';
+import { isForeignKeyViolation, isUniqueViolation, type Queryable } from './store';
 import { withinAnswerLength } from './strings';
 
 const HOUR_MS = 3_600_000;
@@ -74,16 +74,25 @@ export function registerReadingRoutes(app: FastifyInstance, context: ServiceCont
 
   const findReading = (db: Queryable, accountId: number, key: string) => db.get<StoredReading>(FIND_READING, [accountId, key]);
 
-  /** Keeps a reply for retries and ends the claim; an account deleted meanwhile gets nothing kept and a 401. */
-  async function storeReading(accountId: number, key: string, requestHash: string, answer: string, source: ReadingResponse['source']): Promise<void> {
+  /**
+   * Keeps a reply for retries and ends the claim, and gives the reply that is kept: a reply stored
+   * first by another instance (whose claim had lapsed) wins. An account deleted meanwhile gets
+   * nothing kept and a 401.
+   */
+  async function storeReading(accountId: number, key: string, requestHash: string, answer: string, source: ReadingResponse['source']): Promise<ReadingResponse> {
     try {
       await store.transaction(async (tx) => {
         await tx.run('INSERT INTO readings (account_id, idempotency_key, request_hash, answer, source, created_at) VALUES (?, ?, ?, ?, ?, ?)', [accountId, key, requestHash, answer, source, now()]);
         await tx.run('DELETE FROM pending_readings WHERE account_id = ? AND idempotency_key = ?', [accountId, key]);
       });
+      return { answer, source };
     } catch (error) {
       if (isForeignKeyViolation(error)) throw new ServiceError('unauthorized');
-      throw error;
+      if (!isUniqueViolation(error)) throw error;
+      const kept = await findReading(store, accountId, key);
+      if (!kept) throw error;
+      if (kept.requestHash !== requestHash) throw new ServiceError('idempotency_mismatch');
+      return { answer: kept.answer, source: kept.source };
     }
   }
 
@@ -145,8 +154,7 @@ export function registerReadingRoutes(app: FastifyInstance, context: ServiceCont
     const script: Script = isPairRequest(body) ? 'zh-Hans' : body.language;
     const notice = scopeNotice(body.question, script);
     if (notice !== null) {
-      await storeReading(accountId, key, requestHash, notice, 'scope');
-      return { answer: notice, source: 'scope' };
+      return storeReading(accountId, key, requestHash, notice, 'scope');
     }
 
     const model = settings.model;
@@ -173,8 +181,7 @@ export function registerReadingRoutes(app: FastifyInstance, context: ServiceCont
         // Converting to Traditional can lengthen a text (a phrase can become a longer one).
         const written = withinAnswerLength(inScript(answer, script));
         // The account may have been deleted while the model was writing.
-        await storeReading(accountId, key, requestHash, written, 'qwen');
-        return { answer: written, source: 'qwen' };
+        return await storeReading(accountId, key, requestHash, written, 'qwen');
       } catch (error) {
         // No answer: the claim ends, so that a retry may call the model again.
         await store.run('DELETE FROM pending_readings WHERE account_id = ? AND idempotency_key = ?', [accountId, key]).catch(() => undefined);
