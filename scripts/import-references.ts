@@ -1,13 +1,14 @@
 /**
  * Fills the service's reference texts from a JSON Lines file of {key, topic, text}:
  *   npm run import-references -- FILE
- * It writes into the database of XINGJIAN_DB (default ./data/xingjian.sqlite). A file with any bad
+ * It writes into the service's database: PostgreSQL when XINGJIAN_DATABASE_URL is set, else the
+ * SQLite file of XINGJIAN_DB (default ./data/xingjian.sqlite). A file with any bad
  * line is refused whole; a key and topic already stored get the new text.
  */
 import { readFileSync } from 'node:fs';
-import { openDatabase } from '../server/db';
 import { importReferences, referenceFileText } from '../server/references';
 import { loadSettings } from '../server/settings';
+import { openStore } from '../server/store';
 
 const file = process.argv[2];
 if (!file || process.argv.length > 3) {
@@ -24,15 +25,16 @@ try {
 }
 
 const settings = loadSettings();
-const db = openDatabase(settings.dbPath);
+const store = await openStore(settings);
+const target = settings.databaseUrl === null ? settings.dbPath : 'PostgreSQL';
 try {
-  const result = importReferences(db, content);
+  const result = await importReferences(store, content);
   if (result.errors.length) {
     process.stderr.write(`${file}: nothing imported, ${result.errors.length} bad line(s):\n${result.errors.slice(0, 20).join('\n')}\n`);
     process.exitCode = 1;
   } else {
-    process.stdout.write(`imported ${result.imported} reference text(s) into ${settings.dbPath}\n`);
+    process.stdout.write(`imported ${result.imported} reference text(s) into ${target}\n`);
   }
 } finally {
-  db.close();
+  await store.close();
 }

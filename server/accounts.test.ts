@@ -1,6 +1,5 @@
-import Database from 'better-sqlite3';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { readingBody, slowPost, startStubModel, startTestService, type StubModel, type TestService } from './test-support';
+import { afterEach, beforeEach, expect, it } from 'vitest';
+import { describeEngines, readingBody, slowPost, startStubModel, startTestService, type StubModel, type TestService } from './test-support';
 
 let service: TestService;
 let model: StubModel;
@@ -21,16 +20,11 @@ async function register(email = 'reader@example.com', password = 'correct horse'
   return reply.body as { email: string; token: string };
 }
 
-function rows(sql: string, ...params: unknown[]): unknown[] {
-  const db = new Database(service.settings.dbPath, { readonly: true });
-  try {
-    return db.prepare(sql).all(...params);
-  } finally {
-    db.close();
-  }
+function rows(sql: string, ...params: unknown[]): Promise<unknown[]> {
+  return service.query(sql, params);
 }
 
-describe('e-mail accounts', () => {
+describeEngines('e-mail accounts', () => {
   it('registers, checks, signs in again, signs out and deletes', async () => {
     const first = await register('  Reader@Example.com ');
     // Stored and shown trimmed, with the domain in lower case.
@@ -64,7 +58,7 @@ describe('e-mail accounts', () => {
     expect((await service.post('/register', { email: composed, password: 'another password' })).status).toBe(409);
     expect(await service.post('/login', { email: composed, password: 'correct horse' })).toMatchObject({ status: 200, body: { email: composed } });
     expect((await service.post('/login', { email: decomposed.toUpperCase(), password: 'correct horse' })).status).toBe(200);
-    expect(rows('SELECT email, email_key AS key FROM accounts')).toEqual([{ email: composed, key: composed }]);
+    expect(await rows('SELECT email, email_key AS key FROM accounts')).toEqual([{ email: composed, key: composed }]);
   });
 
   it('makes an internationalised domain and its punycode one account', async () => {
@@ -80,7 +74,7 @@ describe('e-mail accounts', () => {
     ['a C1 control', 'reader\u0085@example.com'],
   ])('refuses an address with %s (400) and stores nothing', async (_case, email) => {
     expect(await service.post('/register', { email, password: 'long enough words' })).toMatchObject({ status: 400, body: { message: '请填写完整的邮箱地址。' } });
-    expect(rows('SELECT COUNT(*) AS n FROM accounts')).toEqual([{ n: 0 }]);
+    expect(await rows('SELECT COUNT(*) AS n FROM accounts')).toEqual([{ n: 0 }]);
   });
 
   it('refuses a taken e-mail with 409, whatever its case', async () => {
@@ -92,7 +86,7 @@ describe('e-mail accounts', () => {
   it('gives one account to two registrations of the same e-mail at once: one 200, one 409', async () => {
     const replies = await Promise.all(['race@example.com', 'RACE@example.com'].map((email) => service.post('/register', { email, password: 'long enough' })));
     expect(replies.map((reply) => reply.status).sort()).toEqual([200, 409]);
-    expect(rows('SELECT COUNT(*) AS n FROM accounts')).toEqual([{ n: 1 }]);
+    expect(await rows('SELECT COUNT(*) AS n FROM accounts')).toEqual([{ n: 1 }]);
   });
 
   // Bounds from the account page: the e-mail pattern and passwords of 8 to 128 characters.
@@ -151,10 +145,10 @@ describe('e-mail accounts', () => {
 
   it('stores neither the password nor the token in the clear', async () => {
     const { token } = await register('reader@example.com', 'correct horse');
-    const [account] = rows('SELECT password_hash AS hash FROM accounts') as { hash: string }[];
+    const [account] = await rows('SELECT password_hash AS hash FROM accounts') as { hash: string }[];
     expect(account.hash).toMatch(/^scrypt\$16384\$8\$1\$/);
     expect(account.hash).not.toContain('correct horse');
-    const sessions = rows('SELECT token_hash AS tokenHash FROM sessions') as { tokenHash: string }[];
+    const sessions = await rows('SELECT token_hash AS "tokenHash" FROM sessions') as { tokenHash: string }[];
     expect(sessions).toHaveLength(1);
     expect(sessions[0].tokenHash).toMatch(/^[0-9a-f]{64}$/);
     expect(sessions[0].tokenHash).not.toContain(token);
@@ -176,7 +170,7 @@ describe('e-mail accounts', () => {
   });
 });
 
-describe('signed-in paths', () => {
+describeEngines('signed-in paths', () => {
   it.each(['/me', '/logout', '/delete', '/read', '/reference', '/report'])('%s answers 401 without a valid token', async (path) => {
     const { token } = await register();
     for (const header of [undefined, 'Bearer ', 'Bearer not-a-token', `Basic ${token}`, `Bearer ${'A'.repeat(43)}`]) {
@@ -186,7 +180,7 @@ describe('signed-in paths', () => {
   });
 });
 
-describe('a session that ends while the body is still uploading', () => {
+describeEngines('a session that ends while the body is still uploading', () => {
   const bodies: [string, unknown][] = [
     ['/me', {}],
     ['/logout', {}],
@@ -203,8 +197,8 @@ describe('a session that ends while the body is still uploading', () => {
     expect((await service.post('/logout', {}, { token })).status).toBe(200);
     pending.finish();
     expect((await pending.reply).status).toBe(401);
-    expect(rows('SELECT COUNT(*) AS n FROM accounts')).toEqual([{ n: 1 }]);
-    expect(rows('SELECT COUNT(*) AS n FROM readings')).toEqual([{ n: 0 }]);
+    expect(await rows('SELECT COUNT(*) AS n FROM accounts')).toEqual([{ n: 1 }]);
+    expect(await rows('SELECT COUNT(*) AS n FROM readings')).toEqual([{ n: 0 }]);
   });
 
   it.each(bodies)('%s answers 401, not 500, after the account was deleted', async (path, body) => {
@@ -213,11 +207,11 @@ describe('a session that ends while the body is still uploading', () => {
     expect((await service.post('/delete', { password: 'correct horse' }, { token })).status).toBe(200);
     pending.finish();
     expect((await pending.reply).status).toBe(401);
-    expect(rows('SELECT COUNT(*) AS n FROM readings')).toEqual([{ n: 0 }]);
+    expect(await rows('SELECT COUNT(*) AS n FROM readings')).toEqual([{ n: 0 }]);
   });
 });
 
-describe('account deletion', () => {
+describeEngines('account deletion', () => {
   it("removes the account's sessions, readings and reports in one step and leaves other accounts alone", async () => {
     const doomed = await register('doomed@example.com', 'password one');
     const other = await register('other@example.com', 'password two');
@@ -232,13 +226,15 @@ describe('account deletion', () => {
 
     expect((await service.post('/delete', { password: 'password one' }, { token: doomed.token })).status).toBe(200);
 
-    expect(rows("SELECT id FROM accounts WHERE email_key = 'doomed@example.com'")).toEqual([]);
-    expect(rows("SELECT idempotency_key FROM readings WHERE idempotency_key = 'doomed-1'")).toEqual([]);
-    expect(rows("SELECT idempotency_key FROM reports WHERE idempotency_key = 'doomed-1'")).toEqual([]);
-    expect(rows('SELECT COUNT(*) AS n FROM sessions')).toEqual([{ n: 1 }]);
+    expect(await rows("SELECT id FROM accounts WHERE email_key = 'doomed@example.com'")).toEqual([]);
+    expect(await rows("SELECT idempotency_key FROM readings WHERE idempotency_key = 'doomed-1'")).toEqual([]);
+    expect(await rows("SELECT idempotency_key FROM reports WHERE idempotency_key = 'doomed-1'")).toEqual([]);
+    expect(await rows('SELECT COUNT(*) AS n FROM sessions')).toEqual([{ n: 1 }]);
     expect((await service.post('/me', {}, { token: otherSession.body.token })).status).toBe(401);
     expect((await service.post('/me', {}, { token: other.token })).status).toBe(200);
-    expect(rows('SELECT idempotency_key AS key FROM readings')).toEqual([{ key: 'other-1' }]);
+    expect(await rows('SELECT idempotency_key AS key FROM readings')).toEqual([{ key: 'other-1' }]);
+    // The address it signed in from is forgotten with it (the other account keeps its own).
+    expect(await rows('SELECT COUNT(*) AS n FROM known_addresses')).toEqual([{ n: 1 }]);
     // The e-mail is free again.
     expect((await service.post('/register', { email: 'doomed@example.com', password: 'password three' })).status).toBe(200);
   });
@@ -250,7 +246,7 @@ describe('account deletion', () => {
     expect((await deletion).status).toBe(200);
     const statuses = (await Promise.all(signIns)).map((reply) => reply.status);
     expect(statuses.filter((status) => status !== 200 && status !== 401)).toEqual([]);
-    expect(rows('SELECT COUNT(*) AS n FROM sessions')).toEqual([{ n: 0 }]);
+    expect(await rows('SELECT COUNT(*) AS n FROM sessions')).toEqual([{ n: 0 }]);
   });
 
   it('locks deletion with 429 after five wrong passwords', async () => {
@@ -267,5 +263,21 @@ describe('account deletion', () => {
     const replies = await Promise.all(Array.from({ length: 20 }, (_, n) => service.post('/delete', { password: `wrong password ${n}` }, { token })));
     expect(replies.map((reply) => reply.status).sort()).toEqual([...Array(5).fill(403), ...Array(15).fill(429)]);
     expect((await service.post('/me', {}, { token })).status).toBe(200);
+  });
+});
+
+describeEngines('known addresses', () => {
+  it('keep only a keyed hash of the address, lapse 30 days after the last sign-in from it, and are named on the privacy page', async () => {
+    await register();
+    const [known] = (await rows('SELECT address_hash AS hash, last_at AS at FROM known_addresses')) as { hash: string; at: number }[];
+    expect(known.hash).toMatch(/^[0-9a-f]{64}$/);
+    expect(JSON.stringify(await rows('SELECT * FROM known_addresses'))).not.toContain('127.0.0.1');
+    service.advance(30 * 86_400_000 + 3_600_001);
+    // The next request past the hour runs the purge.
+    expect((await service.post('/me', {}, {})).status).toBe(401);
+    expect(await rows('SELECT COUNT(*) AS n FROM known_addresses')).toEqual([{ n: 0 }]);
+    const page = await (await fetch(new URL('privacy', service.url))).text();
+    expect(page).toContain('常用网络地址');
+    expect(page).toContain('30 天后删除，注销账户时一并删除');
   });
 });

@@ -12,7 +12,6 @@ import type { Writable } from 'node:stream';
 import { registerAccountRoutes } from './accounts';
 import { capConnectionsPerAddress } from './connections';
 import type { ServiceContext } from './context';
-import { openDatabase, type Db } from './db';
 import { failureBody, ServiceError } from './errors';
 import { registerJsonBodyParser } from './jsonBody';
 import { privacyPage } from './privacy';
@@ -20,7 +19,10 @@ import { registerReadingRoutes } from './readings';
 import { registerSecurityHeaders } from './securityHeaders';
 import type { Settings } from './settings';
 import { gatewaySender, type SmsSender } from './sms';
+import { openStore, type Store } from './store';
 import { holdsOnlySafeText } from './strings';
+import { LimitWindows, keyedHash, purgeLimitWindows, serviceSecret } from './limits';
+import { KNOWN_ADDRESS_DAYS } from './accounts';
 
 export interface ServiceOptions {
   /** The clock, in epoch milliseconds; tests move it forward. */
@@ -33,7 +35,7 @@ export interface ServiceOptions {
 
 export interface Service {
   app: FastifyInstance;
-  db: Db;
+  store: Store;
 }
 
 const DAY_MS = 86_400_000;
@@ -60,18 +62,25 @@ function isApiPath(url: string): boolean {
 /**
  * Drops what has outlived its keeping period: sessions, SMS codes (kept a day for the daily limit),
  * readings (their key and time kept as long again, so that a late report is still recognised),
- * reports.
+ * reports, addresses no longer known to their account, and limit windows that have passed.
  */
-export function purgeExpired(db: Db, settings: Settings, now: number): void {
+export async function purgeExpired(store: Store, settings: Settings, now: number): Promise<void> {
   const readingCutoff = now - settings.readingRetentionDays * DAY_MS;
-  db.transaction(() => {
-    db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(now);
-    db.prepare('DELETE FROM sms_codes WHERE created_at <= ?').run(now - DAY_MS);
-    db.prepare('INSERT OR IGNORE INTO expired_readings (account_id, idempotency_key, expired_at) SELECT account_id, idempotency_key, ? FROM readings WHERE created_at <= ?').run(now, readingCutoff);
-    db.prepare('DELETE FROM readings WHERE created_at <= ?').run(readingCutoff);
-    db.prepare('DELETE FROM expired_readings WHERE expired_at <= ?').run(readingCutoff);
-    db.prepare('DELETE FROM reports WHERE created_at <= ?').run(now - settings.reportRetentionDays * DAY_MS);
-  })();
+  await store.transaction(async (tx) => {
+    // Instances on one database purge one at a time rather than contend for the same rows.
+    await tx.lock(['purge']);
+    await tx.run('DELETE FROM sessions WHERE expires_at <= ?', [now]);
+    await tx.run('DELETE FROM sms_codes WHERE created_at <= ?', [now - DAY_MS]);
+    await tx.run(
+      'INSERT INTO expired_readings (account_id, idempotency_key, expired_at) SELECT account_id, idempotency_key, ? FROM readings WHERE created_at <= ? ON CONFLICT (account_id, idempotency_key) DO NOTHING',
+      [now, readingCutoff],
+    );
+    await tx.run('DELETE FROM readings WHERE created_at <= ?', [readingCutoff]);
+    await tx.run('DELETE FROM expired_readings WHERE expired_at <= ?', [readingCutoff]);
+    await tx.run('DELETE FROM reports WHERE created_at <= ?', [now - settings.reportRetentionDays * DAY_MS]);
+    await tx.run('DELETE FROM known_addresses WHERE last_at <= ?', [now - KNOWN_ADDRESS_DAYS * DAY_MS]);
+    await purgeLimitWindows(tx, now);
+  });
 }
 
 /** How many times a header (`name` in lower case) was sent, from Node's raw name-value list. */
@@ -81,15 +90,28 @@ function headerCount(rawHeaders: readonly string[], name: string): number {
   return count;
 }
 
+/** How often passed limit windows are dropped: a flood leaves many behind, and the counts read past them. */
+const LIMIT_PURGE_MS = 60_000;
+const PURGE_MS = 3_600_000;
+
 function statusOf(error: FastifyError): number {
   return typeof error.statusCode === 'number' ? error.statusCode : 500;
 }
 
 export async function buildService(settings: Settings, options: ServiceOptions = {}): Promise<Service> {
   const now = options.now ?? Date.now;
-  const db = openDatabase(settings.dbPath);
+  const store = await openStore(settings);
+  let secret: string;
+  try {
+    secret = await serviceSecret(store, 'limit keys');
+  } catch (error) {
+    await store.close();
+    throw error;
+  }
   const context: ServiceContext = {
-    db,
+    store,
+    limits: new LimitWindows(store, secret),
+    addressHash: (address) => keyedHash(secret, `address ${address}`),
     settings,
     now,
     sendSms: options.sendSms !== undefined ? options.sendSms : settings.sms ? gatewaySender(settings.sms) : null,
@@ -151,15 +173,21 @@ export async function buildService(settings: Settings, options: ServiceOptions =
   });
   app.decorateRequest('account', null);
   app.addHook('onClose', async () => {
-    db.close();
+    await store.close();
   });
 
-  purgeExpired(db, settings, now());
+  await purgeExpired(store, settings, now());
   let lastPurge = now();
+  let lastLimitPurge = lastPurge;
   app.addHook('onRequest', async () => {
-    if (now() - lastPurge > 3_600_000) {
-      lastPurge = now();
-      purgeExpired(db, settings, lastPurge);
+    const at = now();
+    if (at - lastPurge > PURGE_MS) {
+      lastPurge = at;
+      lastLimitPurge = at;
+      await purgeExpired(store, settings, at);
+    } else if (at - lastLimitPurge > LIMIT_PURGE_MS) {
+      lastLimitPurge = at;
+      await purgeLimitWindows(store, at);
     }
   });
 
@@ -239,7 +267,7 @@ export async function buildService(settings: Settings, options: ServiceOptions =
     return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
   });
 
-  return { app, db };
+  return { app, store };
 }
 
 export interface RunningServer {

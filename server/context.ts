@@ -1,10 +1,15 @@
-/** What every route module of the service is given: the store, the settings, the clock and the SMS gateway. */
-import type { Db } from './db';
+/** What every route module of the service is given: the store, its limit windows, the settings, the clock and the SMS gateway. */
+import type { LimitWindows } from './limits';
 import type { Settings } from './settings';
 import type { SmsSender } from './sms';
+import type { Store } from './store';
 
 export interface ServiceContext {
-  db: Db;
+  store: Store;
+  /** Abuse counters shared by every instance on the same database. */
+  limits: LimitWindows;
+  /** The stored form of a client address known to an account: a keyed hash under the service's secret. */
+  addressHash: (address: string) => string;
   settings: Settings;
   /** Milliseconds since the epoch; tests move it to expire sessions and codes. */
   now: () => number;

@@ -6,6 +6,8 @@ import { purgeExpired } from './app';
 import Database from 'better-sqlite3';
 import { migrate, openDatabase, SCHEMA_VERSION, type Db } from './db';
 import { DEFAULT_SETTINGS } from './settings';
+import { openStore, type Store } from './store';
+import { currentTestEngine, describeEngines, freshPostgresSchema, TEST_POSTGRES_URL } from './test-support';
 
 let dir: string;
 let db: Db;
@@ -84,33 +86,60 @@ describe('openDatabase', () => {
   });
 });
 
-describe('purgeExpired', () => {
-  it('drops expired sessions, day-old SMS codes and readings and reports past their keeping period', () => {
+describeEngines('purgeExpired', () => {
+  let store: Store;
+  let drop: (() => Promise<void>) | undefined;
+
+  beforeEach(async () => {
+    if (TEST_POSTGRES_URL !== null && currentTestEngine() === 'postgres') {
+      const schema = await freshPostgresSchema(TEST_POSTGRES_URL);
+      drop = schema.drop;
+      store = await openStore({ dbPath: '', databaseUrl: schema.url });
+    } else {
+      store = await openStore({ dbPath: join(dir, 'purge.sqlite'), databaseUrl: null });
+    }
+  });
+
+  afterEach(async () => {
+    await store.close();
+    await drop?.();
+    drop = undefined;
+  });
+
+  it('drops expired sessions, day-old SMS codes, readings and reports past their keeping period, lapsed known addresses and passed limit windows', async () => {
     const now = 1_000 * DAY;
-    db.prepare("INSERT INTO accounts (id, email, email_key, created_at) VALUES (1, 'a@b.cn', 'a@b.cn', 0)").run();
-    const session = db.prepare('INSERT INTO sessions (token_hash, account_id, created_at, expires_at) VALUES (?, 1, 0, ?)');
-    session.run('live', now + 1);
-    session.run('expired', now);
-    const code = db.prepare("INSERT INTO sms_codes (phone, purpose, code_hash, created_at, expires_at) VALUES ('+8613812345678', 'login', 'x', ?, ?)");
-    code.run(now - DAY + 1, now);
-    code.run(now - DAY, now);
-    const reading = db.prepare("INSERT INTO readings (account_id, idempotency_key, request_hash, answer, source, created_at) VALUES (1, ?, 'h', 'a', 'qwen', ?)");
-    reading.run('kept', now - 30 * DAY + 1);
-    reading.run('old', now - 30 * DAY);
-    const report = db.prepare("INSERT INTO reports (account_id, idempotency_key, answer, created_at) VALUES (1, ?, 'a', ?)");
-    report.run('kept', now - 180 * DAY + 1);
-    report.run('old', now - 180 * DAY);
+    await store.run("INSERT INTO accounts (id, email, email_key, created_at) VALUES (1, 'a@b.cn', 'a@b.cn', 0)");
+    const session = 'INSERT INTO sessions (token_hash, account_id, created_at, expires_at) VALUES (?, 1, 0, ?)';
+    await store.run(session, ['live', now + 1]);
+    await store.run(session, ['expired', now]);
+    const code = "INSERT INTO sms_codes (phone, purpose, code_hash, created_at, expires_at) VALUES ('+8613812345678', 'login', 'x', ?, ?)";
+    await store.run(code, [now - DAY + 1, now]);
+    await store.run(code, [now - DAY, now]);
+    const reading = "INSERT INTO readings (account_id, idempotency_key, request_hash, answer, source, created_at) VALUES (1, ?, 'h', 'a', 'qwen', ?)";
+    await store.run(reading, ['kept', now - 30 * DAY + 1]);
+    await store.run(reading, ['old', now - 30 * DAY]);
+    const report = "INSERT INTO reports (account_id, idempotency_key, answer, created_at) VALUES (1, ?, 'a', ?)";
+    await store.run(report, ['kept', now - 180 * DAY + 1]);
+    await store.run(report, ['old', now - 180 * DAY]);
+    const known = 'INSERT INTO known_addresses (account_id, address_hash, last_at) VALUES (1, ?, ?)';
+    await store.run(known, ['kept', now - 30 * DAY + 1]);
+    await store.run(known, ['old', now - 30 * DAY]);
+    const event = "INSERT INTO limit_events (bucket, key, at, expires_at) VALUES ('b', ?, 0, ?)";
+    await store.run(event, ['live', now + 1]);
+    await store.run(event, ['passed', now]);
 
-    purgeExpired(db, DEFAULT_SETTINGS, now);
+    await purgeExpired(store, DEFAULT_SETTINGS, now);
 
-    expect(db.prepare('SELECT token_hash AS t FROM sessions').all()).toEqual([{ t: 'live' }]);
-    expect(db.prepare('SELECT COUNT(*) AS n FROM sms_codes').get()).toEqual({ n: 1 });
-    expect(db.prepare('SELECT idempotency_key AS k FROM readings').all()).toEqual([{ k: 'kept' }]);
+    expect(await store.all('SELECT token_hash AS t FROM sessions')).toEqual([{ t: 'live' }]);
+    expect(await store.all('SELECT COUNT(*) AS n FROM sms_codes')).toEqual([{ n: 1 }]);
+    expect(await store.all('SELECT idempotency_key AS k FROM readings')).toEqual([{ k: 'kept' }]);
     // The purged reading leaves its key behind for a late report, as long again.
-    expect(db.prepare('SELECT idempotency_key AS k, expired_at AS at FROM expired_readings').all()).toEqual([{ k: 'old', at: now }]);
-    expect(db.prepare('SELECT idempotency_key AS k FROM reports').all()).toEqual([{ k: 'kept' }]);
+    expect(await store.all('SELECT idempotency_key AS k, expired_at AS at FROM expired_readings')).toEqual([{ k: 'old', at: now }]);
+    expect(await store.all('SELECT idempotency_key AS k FROM reports')).toEqual([{ k: 'kept' }]);
+    expect(await store.all('SELECT address_hash AS h FROM known_addresses')).toEqual([{ h: 'kept' }]);
+    expect(await store.all('SELECT key AS k FROM limit_events')).toEqual([{ k: 'live' }]);
     // Thirty days on, the old key is dropped and the next reading has left its own.
-    purgeExpired(db, DEFAULT_SETTINGS, now + 30 * DAY);
-    expect(db.prepare('SELECT idempotency_key AS k FROM expired_readings').all()).toEqual([{ k: 'kept' }]);
+    await purgeExpired(store, DEFAULT_SETTINGS, now + 30 * DAY);
+    expect(await store.all('SELECT idempotency_key AS k FROM expired_readings')).toEqual([{ k: 'kept' }]);
   });
 });

@@ -1,8 +1,9 @@
 // Sign-up floods on loopback: the per-address registration limit, and a flood from many addresses
 // (through a trusted proxy's X-Forwarded-For) during which files and sessions keep answering.
-import { afterEach, describe, expect, it } from 'vitest';
-import { REGISTRATIONS_PER_ADDRESS } from './accounts';
-import { startTestService, type TestService } from './test-support';
+import { afterEach, expect, it } from 'vitest';
+import { FAILED_SIGN_INS_PER_EMAIL, FAILED_SIGN_INS_PER_EMAIL_ALL_ADDRESSES, REGISTRATIONS_PER_ADDRESS } from './accounts';
+import { HASHES_AT_ONCE, HASHES_WAITING, hashPassword, verifyPassword } from './secrets';
+import { describeEngines, lastCode, startTestService, type TestService } from './test-support';
 
 let service: TestService | undefined;
 
@@ -15,7 +16,7 @@ function register(email: string, address: string) {
   return service!.post('/register', { email, password: 'long enough words' }, { headers: { 'X-Forwarded-For': address } });
 }
 
-describe('registrations per client address', () => {
+describeEngines('registrations per client address', () => {
   it('allows ten new accounts an hour from one address, then 429; other addresses and a later hour go on', async () => {
     service = await startTestService({ trustProxy: true });
     // A taken e-mail makes no account and so does not count.
@@ -54,7 +55,7 @@ describe('registrations per client address', () => {
   });
 });
 
-describe('a sign-up flood from many addresses', () => {
+describeEngines('a sign-up flood from many addresses', () => {
   it('leaves the app\'s files and "/v1/me" answering while the passwords are hashed', async () => {
     service = await startTestService({ trustProxy: true });
     const { token } = (await register('steady@example.com', '192.0.2.1')).body as { token: string };
@@ -88,5 +89,91 @@ describe('a sign-up flood from many addresses', () => {
     // waits behind every queued hash, for about the whole flood.
     const floodMs = floodEnd - floodStart;
     expect(Math.max(...samples.map((sample) => sample.ms))).toBeLessThan(floodMs / 4);
+  });
+});
+
+function login(email: string, password: string, address: string) {
+  return service!.post('/login', { email, password }, { headers: { 'X-Forwarded-For': address } });
+}
+
+describeEngines('a sign-in flood', () => {
+  it('never counts a sign-in refused for load (503) as a failed attempt', async () => {
+    service = await startTestService({ trustProxy: true });
+    expect((await register('owner@example.com', '192.0.2.10')).status).toBe(200);
+    // The hashing queue held full, as a flood of sign-ins for unknown e-mails holds it: slow hashes
+    // (scrypt with p = 16) in every running slot, ordinary ones in every waiting place.
+    const slow = `scrypt$32768$8$16$${Buffer.alloc(16).toString('base64')}$${Buffer.alloc(64).toString('base64')}`;
+    const held = [
+      ...Array.from({ length: HASHES_AT_ONCE }, () => verifyPassword('flood', slow)),
+      ...Array.from({ length: HASHES_WAITING }, () => hashPassword('flood')),
+    ];
+    const during: number[] = [];
+    for (let attempt = 0; attempt < 2 * FAILED_SIGN_INS_PER_EMAIL; attempt += 1) during.push((await login('owner@example.com', 'long enough words', '192.0.2.10')).status);
+    expect(during).toEqual(Array(2 * FAILED_SIGN_INS_PER_EMAIL).fill(503));
+    await Promise.allSettled(held);
+    expect((await login('owner@example.com', 'long enough words', '192.0.2.10')).status).toBe(200);
+  });
+});
+
+describeEngines('failures from many addresses', () => {
+  const OWNER = '192.0.2.10';
+  const attackers = Array.from({ length: 8 }, (_, n) => `203.0.113.${n + 1}`);
+
+  /** Six wrong guesses from each attacking address, one address after another; the statuses in order. */
+  async function guessFromEverywhere(guess: (address: string) => Promise<number>): Promise<number[]> {
+    const statuses: number[] = [];
+    for (const address of attackers) for (let attempt = 0; attempt < 6; attempt += 1) statuses.push(await guess(address));
+    return statuses;
+  }
+
+  it.each([
+    {
+      kind: 'e-mail sign-in',
+      wrong: 401,
+      async setUp() {
+        expect((await register('owner@example.com', OWNER)).status).toBe(200);
+        return {
+          guess: async (address: string) => (await login('owner@example.com', 'not the password', address)).status,
+          right: async (address: string) => (await login('owner@example.com', 'long enough words', address)).status,
+        };
+      },
+    },
+    {
+      kind: 'SMS sign-in',
+      wrong: 401,
+      async setUp() {
+        const phone = '+8613812345678';
+        const code = async () => {
+          service!.advance(61_000);
+          expect((await service!.post('/sms/request', { phone, code: '', purpose: 'login' }, { headers: { 'X-Forwarded-For': OWNER } })).status).toBe(200);
+          return lastCode(service!.sms, phone);
+        };
+        expect((await service!.post('/sms/login', { phone, code: await code() }, { headers: { 'X-Forwarded-For': OWNER } })).status).toBe(200);
+        return {
+          guess: async (address: string) => (await service!.post('/sms/login', { phone, code: '000000' }, { headers: { 'X-Forwarded-For': address } })).status,
+          right: async (address: string) => (await service!.post('/sms/login', { phone, code: await code() }, { headers: { 'X-Forwarded-For': address } })).status,
+        };
+      },
+    },
+    {
+      kind: 'deletion (with a stolen session)',
+      wrong: 403,
+      async setUp() {
+        const { token } = (await register('owner@example.com', OWNER)).body as { token: string };
+        return {
+          guess: async (address: string) => (await service!.post('/delete', { password: 'not the password' }, { token, headers: { 'X-Forwarded-For': address } })).status,
+          right: async (address: string) => (await service!.post('/delete', { password: 'long enough words' }, { token, headers: { 'X-Forwarded-For': address } })).status,
+        };
+      },
+    },
+  ])("never lock the owner's known address out of $kind, and give the guesser no more than the README's number", async ({ setUp, wrong }) => {
+    service = await startTestService({ trustProxy: true });
+    const { guess, right } = await setUp();
+    const statuses = await guessFromEverywhere(guess);
+    // An address the account has never seen is held back with the guesser; the owner's is not.
+    expect(await right('198.51.100.77')).toBe(429);
+    expect(await right(OWNER)).toBe(200);
+    expect(statuses.filter((status) => status === wrong)).toHaveLength(FAILED_SIGN_INS_PER_EMAIL_ALL_ADDRESSES);
+    expect(statuses.filter((status) => status !== wrong).every((status) => status === 429)).toBe(true);
   });
 });

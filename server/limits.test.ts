@@ -1,34 +1,87 @@
-import { describe, expect, it } from 'vitest';
-import { ConcurrencyLimit, WindowLimit, addressKey } from './limits';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ConcurrencyLimit, LimitWindows, addressKey, purgeLimitWindows, type WindowRule } from './limits';
+import { openStore, type Store } from './store';
+import { currentTestEngine, describeEngines, freshPostgresSchema, TEST_POSTGRES_URL } from './test-support';
 
-describe('WindowLimit', () => {
-  it('blocks at the limit within the window and lets events age out', () => {
-    const limit = new WindowLimit({ limit: 2, windowMs: 1_000 });
-    limit.record('a', 0);
-    limit.record('a', 500);
-    expect(limit.blocked('a', 999)).toBe(true);
-    expect(limit.blocked('b', 999)).toBe(false);
+describeEngines('LimitWindows', () => {
+  let store: Store;
+  let limits: LimitWindows;
+  let cleanup: () => Promise<void>;
+  const rule = (limit: number, windowMs = 1_000): WindowRule => ({ bucket: `test ${limit}`, limit, windowMs });
+
+  beforeEach(async () => {
+    if (currentTestEngine() === 'postgres') {
+      const schema = await freshPostgresSchema(TEST_POSTGRES_URL!);
+      store = await openStore({ dbPath: '', databaseUrl: schema.url });
+      cleanup = schema.drop;
+    } else {
+      const dir = mkdtempSync(join(tmpdir(), 'xingjian-limits-'));
+      store = await openStore({ dbPath: join(dir, 'limits.sqlite'), databaseUrl: null });
+      cleanup = async () => rmSync(dir, { recursive: true, force: true });
+    }
+    limits = new LimitWindows(store, 'test secret');
+  });
+
+  afterEach(async () => {
+    await store.close();
+    await cleanup();
+  });
+
+  it('blocks at the limit within the window and lets events age out', async () => {
+    const two = rule(2);
+    expect(await limits.take([{ rule: two, key: 'a' }], 0)).not.toBeNull();
+    expect(await limits.take([{ rule: two, key: 'a' }], 500)).not.toBeNull();
+    expect(await limits.blocked({ rule: two, key: 'a' }, 999)).toBe(true);
+    expect(await limits.take([{ rule: two, key: 'a' }], 999)).toBeNull();
+    expect(await limits.blocked({ rule: two, key: 'b' }, 999)).toBe(false);
     // The first event leaves the window at 1000.
-    expect(limit.blocked('a', 1_000)).toBe(false);
+    expect(await limits.blocked({ rule: two, key: 'a' }, 1_000)).toBe(false);
   });
 
-  it('takes back one event of the given time only', () => {
-    const limit = new WindowLimit({ limit: 2, windowMs: 1_000 });
-    limit.record('a', 10);
-    limit.record('a', 10);
-    limit.forget('a', 10);
-    expect(limit.blocked('a', 20)).toBe(false);
-    limit.record('a', 20);
-    expect(limit.blocked('a', 30)).toBe(true);
-    limit.forget('a', 99);
-    expect(limit.blocked('a', 30)).toBe(true);
+  it('takes back only the events it is given, and counts all entries of a refused take as nothing', async () => {
+    const two = rule(2);
+    const one = rule(1);
+    const first = await limits.take([{ rule: two, key: 'a' }], 10);
+    await limits.take([{ rule: two, key: 'a' }], 10);
+    await limits.forget(first!);
+    expect(await limits.blocked({ rule: two, key: 'a' }, 20)).toBe(false);
+    await limits.take([{ rule: one, key: 'x' }], 20);
+    // "a" has room, "x" has none: neither is counted.
+    expect(await limits.take([{ rule: two, key: 'a' }, { rule: one, key: 'x' }], 30)).toBeNull();
+    expect(await limits.blocked({ rule: two, key: 'a' }, 30)).toBe(false);
+    // An unchecked entry is counted without holding the take back.
+    expect(await limits.take([{ rule: two, key: 'a' }, { rule: one, key: 'x', check: false }], 30)).toHaveLength(2);
+    expect(await limits.blocked({ rule: two, key: 'a' }, 30)).toBe(true);
   });
 
-  it('drops the oldest keys beyond its key limit', () => {
-    const limit = new WindowLimit({ limit: 1, windowMs: 1_000, maxKeys: 2 });
-    for (const key of ['a', 'b', 'c']) limit.record(key, 0);
-    expect(limit.blocked('a', 1)).toBe(false);
-    expect(limit.blocked('c', 1)).toBe(true);
+  it('lets no more than the limit through when takes arrive at once', async () => {
+    const five = rule(5, 60_000);
+    const taken = await Promise.all(Array.from({ length: 20 }, () => limits.take([{ rule: five, key: 'victim' }], 100)));
+    expect(taken.filter((ids) => ids !== null)).toHaveLength(5);
+  });
+
+  it('keeps a live window however many other keys arrive after it', async () => {
+    // A flood of 50,500 other keys once pushed a victim's window out of a limiter that kept 50,000.
+    const five = rule(5, 15 * 60_000);
+    for (let attempt = 0; attempt < 5; attempt += 1) await limits.take([{ rule: five, key: 'victim@example.com' }], 1_000);
+    await store.run(
+      "WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 50500) INSERT INTO limit_events (bucket, key, at, expires_at) SELECT ?, 'other-' || i, 2000, ? FROM n",
+      [five.bucket, 2_000 + five.windowMs],
+    );
+    expect(await store.all('SELECT COUNT(*) AS n FROM limit_events')).toEqual([{ n: 50_505 }]);
+    await purgeLimitWindows(store, 60_000);
+    expect(await limits.blocked({ rule: five, key: 'victim@example.com' }, 60_000)).toBe(true);
+    // Only time ends it.
+    await purgeLimitWindows(store, 1_000 + five.windowMs);
+    expect(await limits.blocked({ rule: five, key: 'victim@example.com' }, 1_000 + five.windowMs)).toBe(false);
+  });
+
+  it('stores no key in the clear', async () => {
+    await limits.take([{ rule: rule(1), key: 'reader@example.com' }], 0);
+    expect(JSON.stringify(await store.all('SELECT * FROM limit_events'))).not.toContain('reader');
   });
 });
 

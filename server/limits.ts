@@ -1,9 +1,6 @@
+import { createHmac, randomBytes } from 'node:crypto';
 import { ServiceError } from './errors';
-
-/**
- * In-memory abuse counters: at most `limit` events per key within a sliding window. They live as
- * long as the process; a restart forgets them, which only ever loosens a limit for one window.
- */
+import type { Queryable, Store } from './store';
 
 /**
  * The key the per-address limits count a client address under. An IPv6 host is given a whole /64
@@ -26,58 +23,97 @@ export function addressKey(address: string): string {
   return `${network.join(':')}::/64`;
 }
 
-export interface WindowLimitOptions {
-  limit: number;
-  windowMs: number;
-  /** Keys tracked at most; the oldest are dropped first so that a flood of keys cannot grow memory. */
-  maxKeys?: number;
+/** HMAC-SHA-256 of `text` under `secret`, hex: a stored key that cannot be traced back without the secret. */
+export function keyedHash(secret: string, text: string): string {
+  return createHmac('sha256', secret).update(text, 'utf8').digest('hex');
 }
 
-export class WindowLimit {
-  private readonly events = new Map<string, number[]>();
-  private readonly maxKeys: number;
+export interface WindowRule {
+  /** The name events of this rule are kept under. */
+  bucket: string;
+  /** Events allowed per key within the window. */
+  limit: number;
+  windowMs: number;
+}
 
-  constructor(private readonly options: WindowLimitOptions) {
-    if (!(options.limit > 0 && options.windowMs > 0)) throw new Error('window limit needs a positive limit and window');
-    this.maxKeys = options.maxKeys ?? 50_000;
+/** One key of one rule; `check: false` counts the event without being held back by the rule. */
+export interface WindowEntry {
+  rule: WindowRule;
+  key: string;
+  check?: boolean;
+}
+
+/**
+ * Abuse counters kept in the database, so that every instance of the service counts the same
+ * events and a restart forgets nothing: at most `limit` events per key within a sliding window.
+ * A window ends only by time; no number of other keys ever pushes one out. Keys are stored only as
+ * a keyed hash (the secret is the service's own), so the table holds no address or e-mail.
+ */
+export class LimitWindows {
+  constructor(
+    private readonly store: Store,
+    private readonly secret: string,
+  ) {}
+
+  private stored(entry: WindowEntry): [string, string] {
+    return [entry.rule.bucket, keyedHash(this.secret, entry.key)];
   }
 
-  private recent(key: string, now: number): number[] {
-    const times = (this.events.get(key) ?? []).filter((time) => now - time < this.options.windowMs);
-    if (times.length === 0) this.events.delete(key);
-    else this.events.set(key, times);
-    return times;
+  private async count(db: Queryable, entry: WindowEntry, now: number): Promise<number> {
+    const row = await db.get<{ count: number }>('SELECT COUNT(*) AS count FROM limit_events WHERE bucket = ? AND key = ? AND at > ?', [...this.stored(entry), now - entry.rule.windowMs]);
+    return row?.count ?? 0;
   }
 
-  /** Whether another event for `key` would exceed the limit. */
-  blocked(key: string, now: number): boolean {
-    return this.recent(key, now).length >= this.options.limit;
+  /** Whether another event for the entry would exceed its limit. */
+  async blocked(entry: WindowEntry, now: number): Promise<boolean> {
+    return (await this.count(this.store, entry, now)) >= entry.rule.limit;
   }
 
-  record(key: string, now: number): void {
-    const times = this.recent(key, now);
-    times.push(now);
-    this.events.delete(key);
-    this.events.set(key, times);
-    while (this.events.size > this.maxKeys) {
-      const oldest = this.events.keys().next().value;
-      if (oldest === undefined) break;
-      this.events.delete(oldest);
-    }
+  /**
+   * Counts one event under every entry at `now`, unless a checked entry is already at its limit,
+   * in one step for all instances; resolves to the events' ids (to take them back), or null when refused.
+   */
+  async take(entries: readonly WindowEntry[], now: number): Promise<number[] | null> {
+    return this.store.transaction(async (tx) => {
+      await tx.lock(entries.map((entry) => this.stored(entry).join('\n')));
+      for (const entry of entries) {
+        if (entry.check !== false && (await this.count(tx, entry, now)) >= entry.rule.limit) return null;
+      }
+      const ids: number[] = [];
+      for (const entry of entries) {
+        const row = await tx.get<{ id: number }>('INSERT INTO limit_events (bucket, key, at, expires_at) VALUES (?, ?, ?, ?) RETURNING id', [...this.stored(entry), now, now + entry.rule.windowMs]);
+        if (row) ids.push(row.id);
+      }
+      return ids;
+    });
   }
 
-  /** Takes back one event of `key` recorded at `time`: an attempt counted when it began that turned out well. */
-  forget(key: string, time: number): void {
-    const times = this.events.get(key);
-    const index = times?.indexOf(time) ?? -1;
-    if (!times || index === -1) return;
-    times.splice(index, 1);
-    if (times.length === 0) this.events.delete(key);
+  /** Takes back events counted by `take`: attempts counted when they began that turned out well, or never ran. */
+  async forget(ids: readonly number[], db: Queryable = this.store): Promise<void> {
+    if (ids.length === 0) return;
+    await db.run(`DELETE FROM limit_events WHERE id IN (${ids.map(() => '?').join(', ')})`, ids);
   }
 
-  clear(key: string): void {
-    this.events.delete(key);
+  /** Forgets every event of the entry's key; `db` may be a transaction the caller has open. */
+  async clear(entry: WindowEntry, db: Queryable = this.store): Promise<void> {
+    await db.run('DELETE FROM limit_events WHERE bucket = ? AND key = ?', this.stored(entry));
   }
+}
+
+/** Drops the events whose window has passed; no live event is ever dropped. */
+export async function purgeLimitWindows(store: Queryable, now: number): Promise<void> {
+  await store.run('DELETE FROM limit_events WHERE expires_at <= ?', [now]);
+}
+
+/**
+ * The service's secret of `name`: made at random on first use and kept in the database, so that
+ * every instance on the same database uses the same one and nothing secret needs configuring.
+ */
+export async function serviceSecret(store: Queryable, name: string): Promise<string> {
+  await store.run('INSERT INTO service_secrets (name, value) VALUES (?, ?) ON CONFLICT (name) DO NOTHING', [name, randomBytes(32).toString('base64url')]);
+  const row = await store.get<{ value: string }>('SELECT value FROM service_secrets WHERE name = ?', [name]);
+  if (!row) throw new Error(`service secret ${name} could not be stored`);
+  return row.value;
 }
 
 export interface ConcurrencyLimitOptions {

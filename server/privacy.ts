@@ -2,6 +2,7 @@
  * The privacy page ("GET /privacy"): a plain page on what the service stores and for how long,
  * written from the running settings so that the periods it states are the ones in force.
  */
+import { KNOWN_ADDRESS_DAYS } from './accounts';
 import type { Settings } from './settings';
 
 function days(count: number): string {
@@ -16,7 +17,8 @@ export function privacyPage(settings: Settings): string {
     ['举报', `举报时以服务器保存的回答为准；回答已过期删除时，保存你提交的回答文本并注明来源。举报内容保留 ${days(settings.reportRetentionDays)}，供开发者审核。`],
     ['短信验证码', '验证码只以摘要形式保存，5 分钟内有效，一天后删除；发送记录用于限制发送频率。'],
     ['研读资料', '研读资料由服务端提供；查询时只使用出生日期、时辰和性别组成的键，不会保存查询记录。'],
-    ['次数限制', '登录和注销时输错的次数（按邮箱、手机号、账户和网络地址）、每个网络地址注册的次数以及请求短信的次数只在内存中计数，最长一天，不写入数据库。'],
+    ['次数限制', '登录和注销时输错的次数（按邮箱、手机号、账户和网络地址）、每个网络地址注册的次数以及请求短信的次数记在数据库中，只保存邮箱、手机号、账户或网络地址经密钥加密散列（HMAC-SHA-256）后的摘要和时间，计数期满即删除，最长一天。'],
+    ['常用网络地址', `你成功登录时，服务器记下该网络地址经密钥加密散列后的摘要（不保存地址本身），使别处的错误尝试不会把你从常用的网络锁在外面。每个地址在最后一次从它登录 ${days(KNOWN_ADDRESS_DAYS)}后删除，注销账户时一并删除。`],
     ['日志', '服务日志记录请求路径、状态、时间和客户端网络地址，由运行服务的一方保管；不记录密码、令牌、验证码或请求内容。'],
   ];
   const sections = items.map(([title, body]) => `<h2>${title}</h2>\n<p>${body}</p>`).join('\n');
@@ -33,7 +35,7 @@ export function privacyPage(settings: Settings): string {
 <p>排盘和离线解读都在你的设备上完成，不经过服务器。只有登录、在线解读、研读资料和举报会用到本服务，下面列出服务保存的内容和保存期限。</p>
 ${sections}
 <h2>注销</h2>
-<p>在“我的账户”中注销后，账户、全部会话、保存的解读、举报和验证码会在同一步中一并删除，无法恢复。</p>
+<p>在“我的账户”中注销后，账户、全部会话、保存的解读、举报、验证码和常用网络地址的摘要会在同一步中一并删除，无法恢复。</p>
 </body>
 </html>
 `;

@@ -1,8 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import Database from 'better-sqlite3';
+import { afterEach, beforeEach, expect, it } from 'vitest';
 import { importReferences } from './references';
-import { openDatabase } from './db';
-import { readingBody, SAMPLE_FACTS, startStubModel, startTestService, type StubModel, type TestService } from './test-support';
+import { describeEngines, readingBody, SAMPLE_FACTS, startStubModel, startTestService, type StubModel, type TestService } from './test-support';
 import type { Settings } from './settings';
 
 let service: TestService;
@@ -15,13 +13,8 @@ async function boot(overrides: Partial<Settings> = {}) {
   token = reply.body.token;
 }
 
-function rows(sql: string): unknown[] {
-  const db = new Database(service.settings.dbPath, { readonly: true });
-  try {
-    return db.prepare(sql).all();
-  } finally {
-    db.close();
-  }
+function rows(sql: string): Promise<unknown[]> {
+  return service.query(sql);
 }
 
 function read(body: unknown, key: string, as = token) {
@@ -37,7 +30,7 @@ afterEach(async () => {
   await model.close();
 });
 
-describe('/read', () => {
+describeEngines('/read', () => {
   beforeEach(() => boot());
 
   it('answers from the model and returns the stored reply to a retry without a second call', async () => {
@@ -66,10 +59,10 @@ describe('/read', () => {
     await read(readingBody(question, { history: [{ question: '早先的问题', answer: '早先的回答' }] }), 'privacy-1');
     await service.post('/report', { id: 'privacy-1', answer: '命宫紫微天府同宫，做事有主见。' }, { token });
     await service.stop();
-    const db = new Database(service.settings.dbPath, { readonly: true });
-    const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[];
-    const stored = tables.flatMap(({ name }) => db.prepare(`SELECT * FROM "${name}"`).all().flatMap((row) => Object.values(row as object).map(String)));
-    db.close();
+    const stored: string[] = [];
+    for (const name of await (await service.store()).tables()) {
+      for (const row of await service.query(`SELECT * FROM "${name}"`)) stored.push(...Object.values(row as object).map(String));
+    }
     expect(stored).toContain('命宫紫微天府同宫，做事有主见。');
     for (const secret of [question, '早先的问题', SAMPLE_FACTS[3]]) expect(stored.some((value) => value.includes(secret))).toBe(false);
   });
@@ -181,7 +174,7 @@ describe('/read', () => {
     model.behaviour.answer = '命'.repeat(100_000); // 300 KB as UTF-8
     const refused = await read(readingBody('我的事业怎么样？'), 'huge-1');
     expect(refused).toMatchObject({ status: 502, body: { error: 'model_failed' } });
-    expect(rows('SELECT COUNT(*) AS n FROM readings')).toEqual([{ n: 0 }]);
+    expect(await rows('SELECT COUNT(*) AS n FROM readings')).toEqual([{ n: 0 }]);
     model.behaviour.answer = '命'.repeat(80_000); // 240 KB: under the cap
     expect((await read(readingBody('我的事业怎么样？'), 'huge-2')).status).toBe(200);
   });
@@ -240,7 +233,7 @@ describe('/read', () => {
   });
 });
 
-describe('/read limits and configuration', () => {
+describeEngines('/read limits and configuration', () => {
   it('allows the configured number of model answers per hour', async () => {
     await boot({ readingsPerHour: 2 });
     expect((await read(readingBody('问题一'), 'h1')).status).toBe(200);
@@ -260,7 +253,7 @@ describe('/read limits and configuration', () => {
   });
 });
 
-describe('/report', () => {
+describeEngines('/report', () => {
   beforeEach(() => boot());
 
   it("takes a report of the account's own answer once, and refuses an unknown id", async () => {
@@ -270,29 +263,22 @@ describe('/report', () => {
     expect((await service.post('/report', { id: 'never-asked', answer: '某个回答' }, { token })).status).toBe(404);
     const other = (await service.post('/register', { email: 'other@example.com', password: 'correct horse' })).body.token;
     expect((await service.post('/report', { id: 'answer-1', answer: '命宫紫微天府同宫，做事有主见。' }, { token: other })).status).toBe(404);
-    const db = new Database(service.settings.dbPath, { readonly: true });
-    expect(db.prepare('SELECT idempotency_key AS id, answer, answer_from_client AS fromClient FROM reports').all()).toEqual([{ id: 'answer-1', answer: '命宫紫微天府同宫，做事有主见。', fromClient: 0 }]);
-    db.close();
+    expect(await service.query('SELECT idempotency_key AS id, answer, answer_from_client AS "fromClient" FROM reports')).toEqual([{ id: 'answer-1', answer: '命宫紫微天府同宫，做事有主见。', fromClient: 0 }]);
   });
 });
 
-describe('/report of an answer', () => {
+describeEngines('/report of an answer', () => {
   beforeEach(() => boot());
 
   function reports() {
-    const db = new Database(service.settings.dbPath, { readonly: true });
-    try {
-      return db.prepare('SELECT idempotency_key AS id, answer, answer_from_client AS fromClient FROM reports').all();
-    } finally {
-      db.close();
-    }
+    return service.query('SELECT idempotency_key AS id, answer, answer_from_client AS "fromClient" FROM reports');
   }
 
   it('refuses a text that differs from the stored answer with 422 and keeps nothing', async () => {
     await read(readingBody('我的事业怎么样？'), 'told-1');
     const altered = await service.post('/report', { id: 'told-1', answer: '这不是服务给出的回答。' }, { token });
     expect(altered).toMatchObject({ status: 422, body: { error: 'report_mismatch' } });
-    expect(reports()).toEqual([]);
+    expect(await reports()).toEqual([]);
   });
 
   it("keeps the client's text, marked as the client's, only once the reading has expired, and refuses ids it never knew", async () => {
@@ -304,20 +290,18 @@ describe('/report of an answer', () => {
     service.advance(31 * 86_400_000);
     expect((await service.post('/me', {}, { token })).status).toBe(200);
     expect((await service.post('/report', { id: 'late-1', answer: '用户那边显示的回答。' }, { token })).status).toBe(200);
-    expect(reports()).toEqual([{ id: 'late-1', answer: '用户那边显示的回答。', fromClient: 1 }]);
+    expect(await reports()).toEqual([{ id: 'late-1', answer: '用户那边显示的回答。', fromClient: 1 }]);
     expect((await service.post('/report', { id: 'late-2', answer: '某个回答' }, { token })).status).toBe(404);
     const other = (await service.post('/register', { email: 'other@example.com', password: 'correct horse' })).body.token;
     expect((await service.post('/report', { id: 'late-1', answer: '用户那边显示的回答。' }, { token: other })).status).toBe(404);
   });
 });
 
-describe('/reference', () => {
+describeEngines('/reference', () => {
   beforeEach(() => boot());
 
   it('gives the stored text of a key and topic, and found false for an unknown pair', async () => {
-    const db = openDatabase(service.settings.dbPath);
-    expect(importReferences(db, '{"key":"1990-05-12-4-male","topic":"career","text":"官禄宫参考文字。"}\n').imported).toBe(1);
-    db.close();
+    expect((await importReferences(await service.store(), '{"key":"1990-05-12-4-male","topic":"career","text":"官禄宫参考文字。"}\n')).imported).toBe(1);
     // The key of the worked example: 12 May 1990, double hour 辰 (4), a man.
     expect((await service.post('/reference', { key: '1990-05-12-4-male', topic: 'career' }, { token })).body).toEqual({ found: true, text: '官禄宫参考文字。' });
     expect((await service.post('/reference', { key: '1990-05-12-4-male', topic: 'love' }, { token })).body).toEqual({ found: false });

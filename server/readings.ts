@@ -25,6 +25,8 @@ import { scopeNotice } from './scope';
 import { inScript, type Script } from './script';
 import { sha256 } from './secrets';
 import { accountOf, requireSession } from './sessions';
+import { MAX_MODEL_TIMEOUT_MS } from './settings';
+import { isForeignKeyViolation, isUniqueViolation, type Queryable } from './store';
 import { withinAnswerLength } from './strings';
 
 const HOUR_MS = 3_600_000;
@@ -52,24 +54,81 @@ function checkReading(body: AnyReadingRequest): void {
   if (isPairRequest(body) && body.pairManager !== undefined && body.pairRelation !== 'work') throw new ServiceError('bad_request');
 }
 
+/**
+ * How long a reading's claim holds without an answer stored: longer than any model call, so that
+ * a claim outlives its call only when its instance stopped in the middle.
+ */
+const CLAIM_HOLDS_MS = MAX_MODEL_TIMEOUT_MS + 15_000;
+/** How often a retry that arrived at another instance looks for the answer of the first request. */
+const CLAIM_POLL_MS = 100;
+
+type Claim = { kind: 'stored'; reading: StoredReading } | { kind: 'claimed' } | { kind: 'waiting' };
+
+const FIND_READING = 'SELECT request_hash AS "requestHash", answer, source FROM readings WHERE account_id = ? AND idempotency_key = ?';
+
 export function registerReadingRoutes(app: FastifyInstance, context: ServiceContext): void {
-  const { db, settings, now } = context;
-  const guard = requireSession(db, now);
-  /** Accounts with a model call under way, with its key and reply: one reading at a time per account. */
+  const { store, settings, now } = context;
+  const guard = requireSession(store, now);
+  /** Accounts with a model call under way here, with its key and reply: a retry to this instance shares it. */
   const inFlight = new Map<number, PendingReading>();
 
-  const findReading = db.prepare('SELECT request_hash AS requestHash, answer, source FROM readings WHERE account_id = ? AND idempotency_key = ?');
-  const insertReading = db.prepare('INSERT INTO readings (account_id, idempotency_key, request_hash, answer, source, created_at) VALUES (?, ?, ?, ?, ?, ?)');
-  /** Keeps a reply for retries; an account deleted meanwhile gets nothing kept and a 401. */
-  function storeReading(accountId: number, key: string, requestHash: string, answer: string, source: ReadingResponse['source']): void {
+  const findReading = (db: Queryable, accountId: number, key: string) => db.get<StoredReading>(FIND_READING, [accountId, key]);
+
+  /**
+   * Keeps a reply for retries and ends the claim, and gives the reply that is kept: a reply stored
+   * first by another instance (whose claim had lapsed) wins. An account deleted meanwhile gets
+   * nothing kept and a 401.
+   */
+  async function storeReading(accountId: number, key: string, requestHash: string, answer: string, source: ReadingResponse['source']): Promise<ReadingResponse> {
     try {
-      insertReading.run(accountId, key, requestHash, answer, source, now());
+      await store.transaction(async (tx) => {
+        await tx.run('INSERT INTO readings (account_id, idempotency_key, request_hash, answer, source, created_at) VALUES (?, ?, ?, ?, ?, ?)', [accountId, key, requestHash, answer, source, now()]);
+        await tx.run('DELETE FROM pending_readings WHERE account_id = ? AND idempotency_key = ?', [accountId, key]);
+      });
+      return { answer, source };
     } catch (error) {
-      if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_FOREIGNKEY') throw new ServiceError('unauthorized');
-      throw error;
+      if (isForeignKeyViolation(error)) throw new ServiceError('unauthorized');
+      if (!isUniqueViolation(error)) throw error;
+      const kept = await findReading(store, accountId, key);
+      if (!kept) throw error;
+      if (kept.requestHash !== requestHash) throw new ServiceError('idempotency_mismatch');
+      return { answer: kept.answer, source: kept.source };
     }
   }
-  const answersInLastHour = db.prepare("SELECT COUNT(*) AS count FROM readings WHERE account_id = ? AND source = 'qwen' AND created_at > ?");
+
+  /**
+   * One model call per account at a time over every instance: a reading claims its account in the
+   * database before calling the model. A retry of the claimed key waits for its answer; another key
+   * is busy; a claim whose instance stopped before answering lapses.
+   */
+  function claim(accountId: number, key: string, requestHash: string): Promise<Claim> {
+    return store.transaction(async (tx): Promise<Claim> => {
+      await tx.lock([`reading ${accountId}`]);
+      const reading = await findReading(tx, accountId, key);
+      if (reading) return { kind: 'stored', reading };
+      const pending = await tx.get<{ key: string; requestHash: string; startedAt: number }>(
+        'SELECT idempotency_key AS key, request_hash AS "requestHash", started_at AS "startedAt" FROM pending_readings WHERE account_id = ?',
+        [accountId],
+      );
+      if (pending && now() - pending.startedAt < CLAIM_HOLDS_MS) {
+        if (pending.key !== key) throw new ServiceError('reading_busy');
+        if (pending.requestHash !== requestHash) throw new ServiceError('idempotency_mismatch');
+        return { kind: 'waiting' };
+      }
+      const { count } = (await tx.get<{ count: number }>("SELECT COUNT(*) AS count FROM readings WHERE account_id = ? AND source = 'qwen' AND created_at > ?", [accountId, now() - HOUR_MS]))!;
+      if (count >= settings.readingsPerHour) throw new ServiceError('reading_busy');
+      try {
+        await tx.run(
+          'INSERT INTO pending_readings (account_id, idempotency_key, request_hash, started_at) VALUES (?, ?, ?, ?) ON CONFLICT (account_id) DO UPDATE SET idempotency_key = excluded.idempotency_key, request_hash = excluded.request_hash, started_at = excluded.started_at',
+          [accountId, key, requestHash, now()],
+        );
+      } catch (error) {
+        if (isForeignKeyViolation(error)) throw new ServiceError('unauthorized');
+        throw error;
+      }
+      return { kind: 'claimed' };
+    });
+  }
 
   app.post<{ Body: AnyReadingRequest }>('/read', { schema: { body: readSchema }, ...guard }, async (request): Promise<ReadingResponse> => {
     const { accountId } = accountOf(request);
@@ -79,7 +138,7 @@ export function registerReadingRoutes(app: FastifyInstance, context: ServiceCont
     // The body as parsed keeps the client's key order, so a retry of the same JSON text hashes the same.
     const requestHash = sha256(JSON.stringify(body));
 
-    const stored = findReading.get(accountId, key) as StoredReading | undefined;
+    const stored = await findReading(store, accountId, key);
     if (stored) {
       if (stored.requestHash !== requestHash) throw new ServiceError('idempotency_mismatch');
       return { answer: stored.answer, source: stored.source };
@@ -95,22 +154,39 @@ export function registerReadingRoutes(app: FastifyInstance, context: ServiceCont
     const script: Script = isPairRequest(body) ? 'zh-Hans' : body.language;
     const notice = scopeNotice(body.question, script);
     if (notice !== null) {
-      storeReading(accountId, key, requestHash, notice, 'scope');
-      return { answer: notice, source: 'scope' };
+      return storeReading(accountId, key, requestHash, notice, 'scope');
     }
 
     const model = settings.model;
     if (!model) throw new ServiceError('reading_unavailable');
-    const { count } = answersInLastHour.get(accountId, now() - HOUR_MS) as { count: number };
-    if (count >= settings.readingsPerHour) throw new ServiceError('reading_busy');
+    // A retry that reached another instance than its first request waits here for that answer.
+    const deadline = now() + CLAIM_HOLDS_MS;
+    for (;;) {
+      const claimed = await claim(accountId, key, requestHash);
+      if (claimed.kind === 'stored') {
+        if (claimed.reading.requestHash !== requestHash) throw new ServiceError('idempotency_mismatch');
+        return { answer: claimed.reading.answer, source: claimed.reading.source };
+      }
+      if (claimed.kind === 'claimed') break;
+      const shared = inFlight.get(accountId);
+      if (shared?.key === key) return shared.reply;
+      if (now() > deadline) throw new ServiceError('reading_busy');
+      await new Promise((wait) => setTimeout(wait, CLAIM_POLL_MS));
+      if (!(await store.get('SELECT 1 AS found FROM accounts WHERE id = ?', [accountId]))) throw new ServiceError('unauthorized');
+    }
 
     const reply = (async (): Promise<ReadingResponse> => {
-      const { answer } = await completeChat(model, readingMessages(body));
-      // Converting to Traditional can lengthen a text (a phrase can become a longer one).
-      const written = withinAnswerLength(inScript(answer, script));
-      // The account may have been deleted while the model was writing.
-      storeReading(accountId, key, requestHash, written, 'qwen');
-      return { answer: written, source: 'qwen' };
+      try {
+        const { answer } = await completeChat(model, readingMessages(body));
+        // Converting to Traditional can lengthen a text (a phrase can become a longer one).
+        const written = withinAnswerLength(inScript(answer, script));
+        // The account may have been deleted while the model was writing.
+        return await storeReading(accountId, key, requestHash, written, 'qwen');
+      } catch (error) {
+        // No answer: the claim ends, so that a retry may call the model again.
+        await store.run('DELETE FROM pending_readings WHERE account_id = ? AND idempotency_key = ?', [accountId, key]).catch(() => undefined);
+        throw error;
+      }
     })();
     inFlight.set(accountId, { key, requestHash, reply });
     try {
@@ -121,28 +197,26 @@ export function registerReadingRoutes(app: FastifyInstance, context: ServiceCont
   });
 
   // A second report of the same answer is the same report.
-  const insertReport = db.prepare('INSERT OR IGNORE INTO reports (account_id, idempotency_key, answer, answer_from_client, created_at) VALUES (?, ?, ?, ?, ?)');
-  const expiredReading = db.prepare('SELECT 1 FROM expired_readings WHERE account_id = ? AND idempotency_key = ?');
+  const INSERT_REPORT = 'INSERT INTO reports (account_id, idempotency_key, answer, answer_from_client, created_at) VALUES (?, ?, ?, ?, ?) ON CONFLICT (account_id, idempotency_key) DO NOTHING';
   app.post<{ Body: ReportBody }>('/report', { schema: { body: reportSchema }, ...guard }, async (request) => {
     const { accountId } = accountOf(request);
     const { id, answer } = request.body;
-    const stored = findReading.get(accountId, id) as StoredReading | undefined;
+    const stored = await findReading(store, accountId, id);
     if (stored) {
       // What is reviewed is what the service wrote, never a text the client says it was given.
       if (stored.answer !== answer) throw new ServiceError('report_mismatch');
-      insertReport.run(accountId, id, stored.answer, 0, now());
-    } else if (expiredReading.get(accountId, id)) {
+      await store.run(INSERT_REPORT, [accountId, id, stored.answer, 0, now()]);
+    } else if (await store.get('SELECT 1 AS found FROM expired_readings WHERE account_id = ? AND idempotency_key = ?', [accountId, id])) {
       // The reading is gone: the client's text is all there is, and is kept marked as the client's.
-      insertReport.run(accountId, id, answer, 1, now());
+      await store.run(INSERT_REPORT, [accountId, id, answer, 1, now()]);
     } else {
       throw new ServiceError('unknown_answer');
     }
     return { ok: true };
   });
 
-  const findReference = db.prepare('SELECT text FROM reference_texts WHERE key = ? AND topic = ?');
   app.post<{ Body: ReferenceBody }>('/reference', { schema: { body: referenceSchema }, ...guard }, async (request): Promise<ReferenceReply> => {
-    const row = findReference.get(request.body.key, request.body.topic) as { text: string } | undefined;
+    const row = await store.get<{ text: string }>('SELECT text FROM reference_texts WHERE key = ? AND topic = ?', [request.body.key, request.body.topic]);
     return row ? { found: true, text: row.text } : { found: false };
   });
 }

@@ -3,41 +3,41 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openDatabase, type Db } from './db';
 import { importReferences, referenceFileText } from './references';
+import { openStore, type Store } from './store';
 
 let dir: string;
-let db: Db;
+let db: Store;
 
-beforeEach(() => {
+beforeEach(async () => {
   dir = mkdtempSync(join(tmpdir(), 'xingjian-refs-'));
-  db = openDatabase(join(dir, 'db.sqlite'));
+  db = await openStore({ dbPath: join(dir, 'db.sqlite'), databaseUrl: null });
 });
 
-afterEach(() => {
-  db.close();
+afterEach(async () => {
+  await db.close();
   rmSync(dir, { recursive: true, force: true });
 });
 
-const stored = () => db.prepare('SELECT key, topic, text FROM reference_texts ORDER BY key, topic').all();
+const stored = () => db.all('SELECT key, topic, text FROM reference_texts ORDER BY key, topic');
 const line = (entry: object) => JSON.stringify(entry);
 
 describe('importReferences', () => {
-  it('stores every entry, skips blank lines and replaces the text of a key and topic seen again', () => {
+  it('stores every entry, skips blank lines and replaces the text of a key and topic seen again', async () => {
     const content = [
       line({ key: '1990-05-12-4-male', topic: 'career', text: '旧文字' }),
       '',
       line({ key: '2000-01-01-0-female', topic: 'love', text: '第二条' }),
       line({ key: '1990-05-12-4-male', topic: 'career', text: '新文字' }),
     ].join('\r\n');
-    expect(importReferences(db, content)).toEqual({ imported: 3, errors: [] });
-    expect(stored()).toEqual([
+    expect(await importReferences(db, content)).toEqual({ imported: 3, errors: [] });
+    expect(await stored()).toEqual([
       { key: '1990-05-12-4-male', topic: 'career', text: '新文字' },
       { key: '2000-01-01-0-female', topic: 'love', text: '第二条' },
     ]);
   });
 
-  it('writes nothing when any line is bad, and names each bad line', () => {
+  it('writes nothing when any line is bad, and names each bad line', async () => {
     const content = [
       line({ key: '1990-05-12-4-male', topic: 'career', text: '好的一条' }),
       '{not json',
@@ -46,10 +46,10 @@ describe('importReferences', () => {
       line({ key: '1990-05-12-4-male', topic: 'career', text: '  ' }),
       line({ key: '1990-05-12-4-male', topic: 'career', text: '多一个字段', lang: 'zh' }),
     ].join('\n');
-    const result = importReferences(db, content);
+    const result = await importReferences(db, content);
     expect(result.imported).toBe(0);
     expect(result.errors.map((error) => error.split(':')[0])).toEqual(['line 2', 'line 3', 'line 4', 'line 5', 'line 6']);
-    expect(stored()).toEqual([]);
+    expect(await stored()).toEqual([]);
   });
 });
 
@@ -65,7 +65,7 @@ describe('referenceFileText', () => {
 });
 
 describe('scripts/import-references.ts', () => {
-  it('imports a file into the database named by XINGJIAN_DB, and refuses a bad file with exit code 1', () => {
+  it('imports a file into the database named by XINGJIAN_DB, and refuses a bad file with exit code 1', async () => {
     const good = join(dir, 'good.jsonl');
     const bad = join(dir, 'bad.jsonl');
     writeFileSync(good, `${line({ key: '1990-05-12-4-male', topic: 'career', text: '官禄宫参考' })}\n`);
@@ -74,7 +74,7 @@ describe('scripts/import-references.ts', () => {
     writeFileSync(notUtf8, Buffer.from(`${line({ key: '1990-05-12-4-male', topic: 'love', text: 'caf\u00e9' })}\n`, 'latin1'));
     const run = (file: string) =>
       spawnSync(process.execPath, ['--import', 'tsx', resolve(import.meta.dirname, '../scripts/import-references.ts'), file], {
-        env: { ...process.env, XINGJIAN_DB: join(dir, 'db.sqlite') },
+        env: { ...process.env, XINGJIAN_DB: join(dir, 'db.sqlite'), XINGJIAN_DATABASE_URL: '' },
         encoding: 'utf8',
         timeout: 20_000,
       });
@@ -87,6 +87,6 @@ describe('scripts/import-references.ts', () => {
     const garbled = run(notUtf8);
     expect(garbled.status).toBe(1);
     expect(garbled.stderr).toContain('UTF-8');
-    expect(stored()).toEqual([{ key: '1990-05-12-4-male', topic: 'career', text: '官禄宫参考' }]);
+    expect(await stored()).toEqual([{ key: '1990-05-12-4-male', topic: 'career', text: '官禄宫参考' }]);
   });
 });

@@ -3,7 +3,7 @@
  * The whole file is checked before anything is written, and written in one transaction, so a bad
  * line leaves the store as it was.
  */
-import type { Db } from './db';
+import type { Store } from './store';
 import { REFERENCE_KEY_PATTERN, TOPIC_IDS } from '../protocol';
 import { isSafeText } from './strings';
 
@@ -60,7 +60,7 @@ export function referenceFileText(bytes: Uint8Array): string {
 }
 
 /** Parses `content` (JSON Lines; blank lines skipped) and, when every line is good, stores it. */
-export function importReferences(db: Db, content: string): ImportResult {
+export async function importReferences(store: Store, content: string): Promise<ImportResult> {
   const entries: ReferenceEntry[] = [];
   const errors: string[] = [];
   content.split(/\r?\n/).forEach((line, index) => {
@@ -70,9 +70,10 @@ export function importReferences(db: Db, content: string): ImportResult {
     else entries.push(entry);
   });
   if (errors.length) return { imported: 0, errors };
-  const upsert = db.prepare('INSERT INTO reference_texts (key, topic, text) VALUES (?, ?, ?) ON CONFLICT (key, topic) DO UPDATE SET text = excluded.text');
-  db.transaction(() => {
-    for (const entry of entries) upsert.run(entry.key, entry.topic, entry.text);
-  })();
+  await store.transaction(async (tx) => {
+    for (const entry of entries) {
+      await tx.run('INSERT INTO reference_texts (key, topic, text) VALUES (?, ?, ?) ON CONFLICT (key, topic) DO UPDATE SET text = excluded.text', [entry.key, entry.topic, entry.text]);
+    }
+  });
   return { imported: entries.length, errors };
 }

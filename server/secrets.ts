@@ -17,7 +17,8 @@ const POOL_THREADS = Number(process.env.UV_THREADPOOL_SIZE) || 4;
  * refused with 503. This also bounds scrypt's memory (16 MB a hash).
  */
 export const HASHES_AT_ONCE = Math.max(1, POOL_THREADS - 2);
-const hashing = new ConcurrencyLimit({ running: HASHES_AT_ONCE, waiting: 64 });
+export const HASHES_WAITING = 64;
+const hashing = new ConcurrencyLimit({ running: HASHES_AT_ONCE, waiting: HASHES_WAITING });
 
 function scryptAsync(password: string, salt: Buffer, keyLength: number, options: ScryptOptions): Promise<Buffer> {
   return hashing.run(

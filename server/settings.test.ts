@@ -12,6 +12,7 @@ describe('loadSettings', () => {
       XINGJIAN_HOST: '0.0.0.0',
       XINGJIAN_PORT: '0',
       XINGJIAN_DB: '/var/lib/xingjian/db.sqlite',
+      XINGJIAN_DATABASE_URL: 'postgres://xingjian:secret@db.internal:5432/xingjian',
       XINGJIAN_APP_DIR: '/srv/app',
       XINGJIAN_SESSION_DAYS: '7',
       XINGJIAN_CORS_ORIGINS: 'https://a.example.cn, http://localhost:5173',
@@ -36,6 +37,7 @@ describe('loadSettings', () => {
       host: '0.0.0.0',
       port: 0,
       dbPath: '/var/lib/xingjian/db.sqlite',
+      databaseUrl: 'postgres://xingjian:secret@db.internal:5432/xingjian',
       appDir: '/srv/app',
       sessionDays: 7,
       corsOrigins: ['https://a.example.cn', 'http://localhost:5173'],
@@ -82,7 +84,13 @@ describe('loadSettings', () => {
     [{ XINGJIAN_MODEL_URL: 'ftp://models.example.cn', XINGJIAN_MODEL: 'm' }, /XINGJIAN_MODEL_URL/],
     [{ XINGJIAN_MODEL_URL: 'https://models.example.cn/v1/chat/completions' }, /set together/],
     [{ XINGJIAN_MODEL_URL: 'https://m.example.cn/', XINGJIAN_MODEL: 'm', XINGJIAN_MODEL_TIMEOUT_MS: '32000' }, /XINGJIAN_MODEL_TIMEOUT_MS/],
+    [{ XINGJIAN_DATABASE_URL: 'mysql://u:p@db.internal/x' }, /XINGJIAN_DATABASE_URL/],
+    [{ XINGJIAN_DATABASE_URL: '/var/lib/xingjian/db.sqlite' }, /XINGJIAN_DATABASE_URL/],
   ])('refuses %o', (env, message) => {
     expect(() => loadSettings(env)).toThrow(message);
+  });
+
+  it('never repeats the database URL, which holds its password, in a refusal', () => {
+    expect(() => loadSettings({ XINGJIAN_DATABASE_URL: 'mysql://u:hunter2@db.internal/x' })).toThrow(/^(?!.*hunter2)/s);
   });
 });

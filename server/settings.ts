@@ -25,6 +25,8 @@ export interface Settings {
   host: string;
   port: number;
   dbPath: string;
+  /** postgres://… : keep everything in this PostgreSQL database (shared by instances) instead of `dbPath`. */
+  databaseUrl: string | null;
   appDir: string;
   sessionDays: number;
   /** Origins allowed to call the service from a browser, besides the service's own; "*" allows any. */
@@ -63,6 +65,7 @@ export const DEFAULT_SETTINGS: Settings = {
   host: '127.0.0.1',
   port: 8787,
   dbPath: './data/xingjian.sqlite',
+  databaseUrl: null,
   appDir: 'dist/app',
   sessionDays: 30,
   corsOrigins: [],
@@ -159,6 +162,20 @@ export function defaultConnectionsPerAddress(maxConnections: number): number {
   return Math.max(8, Math.floor(maxConnections / 16));
 }
 
+/** A PostgreSQL connection URL; its value holds a password, so no message repeats it. */
+function databaseUrlSetting(env: Env, name: string): string | null {
+  const raw = text(env, name);
+  if (raw === undefined) return null;
+  let url: URL | null = null;
+  try {
+    url = new URL(raw);
+  } catch {
+    // Refused below.
+  }
+  if (!url || (url.protocol !== 'postgres:' && url.protocol !== 'postgresql:') || !url.hostname) throw new Error(`${name} must be a postgres:// URL`);
+  return raw;
+}
+
 /** Reads the settings from `env`; throws an English message naming the first bad variable. */
 export function loadSettings(env: Env = process.env): Settings {
   const modelUrl = urlSetting(env, 'XINGJIAN_MODEL_URL');
@@ -172,6 +189,7 @@ export function loadSettings(env: Env = process.env): Settings {
     host: text(env, 'XINGJIAN_HOST') ?? DEFAULT_SETTINGS.host,
     port: numberSetting(env, 'XINGJIAN_PORT', DEFAULT_SETTINGS.port, (p) => Number.isInteger(p) && p >= 0 && p <= 65535, 'a port from 0 to 65535'),
     dbPath: text(env, 'XINGJIAN_DB') ?? DEFAULT_SETTINGS.dbPath,
+    databaseUrl: databaseUrlSetting(env, 'XINGJIAN_DATABASE_URL'),
     appDir: text(env, 'XINGJIAN_APP_DIR') ?? DEFAULT_SETTINGS.appDir,
     sessionDays: numberSetting(env, 'XINGJIAN_SESSION_DAYS', DEFAULT_SETTINGS.sessionDays, isPositive, 'a positive number of days'),
     corsOrigins: originList(env, 'XINGJIAN_CORS_ORIGINS'),

@@ -1,6 +1,5 @@
-import Database from 'better-sqlite3';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { lastCode, startTestService, type TestService } from './test-support';
+import { afterEach, beforeEach, expect, it } from 'vitest';
+import { describeEngines, lastCode, startTestService, type TestService } from './test-support';
 
 const PHONE = '+8613812345678';
 let service: TestService;
@@ -22,7 +21,7 @@ async function smsSignIn(): Promise<string> {
   return reply.body.token;
 }
 
-describe('SMS sign-in', () => {
+describeEngines('SMS sign-in', () => {
   it('creates a "+86" account on the first sign-in and signs into the same one later', async () => {
     expect((await requestCode('login')).status).toBe(200);
     expect(service.sms[0].text).toMatch(/验证码是 \d{6}，5 分钟内有效/);
@@ -44,6 +43,19 @@ describe('SMS sign-in', () => {
       expect(await service.post('/sms/login', { phone: PHONE, code: wrong })).toMatchObject({ status: 401, body: { message: '验证码错误或已过期。' } });
     }
     expect((await service.post('/sms/login', { phone: PHONE, code })).status).not.toBe(200);
+  });
+
+  it("clears the number's failures on a successful sign-in, as a password does", async () => {
+    await requestCode('login');
+    const first = lastCode(service.sms, PHONE);
+    for (let attempt = 0; attempt < 4; attempt += 1) expect((await service.post('/sms/login', { phone: PHONE, code: first === '000000' ? '111111' : '000000' })).status).toBe(401);
+    expect((await service.post('/sms/login', { phone: PHONE, code: first })).status).toBe(200);
+    service.advance(61_000);
+    await requestCode('login');
+    const second = lastCode(service.sms, PHONE);
+    const wrong = second === '000000' ? '111111' : '000000';
+    // Four failures before the success and four after: the window would be full had the success not cleared it.
+    for (let attempt = 0; attempt < 4; attempt += 1) expect((await service.post('/sms/login', { phone: PHONE, code: wrong })).status).toBe(401);
   });
 
   it('lets a code expire after 5 minutes', async () => {
@@ -74,7 +86,7 @@ describe('SMS sign-in', () => {
   });
 });
 
-describe('deleting a "+86" account', () => {
+describeEngines('deleting a "+86" account', () => {
   it('is confirmed with a deletion code sent to the account number, not with a sign-in code', async () => {
     const token = await smsSignIn();
     service.advance(61_000);
@@ -88,10 +100,10 @@ describe('deleting a "+86" account', () => {
     expect((await service.post('/delete', { password: code }, { token })).status).toBe(200);
     expect((await service.post('/me', {}, { token })).status).toBe(401);
     // The number's codes go with the account, sign-in codes included.
-    const db = new Database(service.settings.dbPath, { readonly: true });
-    expect(db.prepare('SELECT COUNT(*) AS n FROM sms_codes WHERE phone = ?').get(PHONE)).toEqual({ n: 0 });
-    expect(db.prepare('SELECT COUNT(*) AS n FROM accounts').get()).toEqual({ n: 0 });
-    db.close();
+    expect(await service.query('SELECT COUNT(*) AS n FROM sms_codes WHERE phone = ?', [PHONE])).toEqual([{ n: 0 }]);
+    expect(await service.query('SELECT COUNT(*) AS n FROM accounts')).toEqual([{ n: 0 }]);
+    // So do the addresses it was signed in from.
+    expect(await service.query('SELECT COUNT(*) AS n FROM known_addresses')).toEqual([{ n: 0 }]);
   });
 
   it('asks for a deletion code only from the signed-in owner of the number', async () => {
@@ -103,7 +115,7 @@ describe('deleting a "+86" account', () => {
   });
 });
 
-describe('without an SMS gateway', () => {
+describeEngines('without an SMS gateway', () => {
   it('answers 503 and sends nothing', async () => {
     await service.dispose();
     service = await startTestService({}, { smsGateway: false });

@@ -3,7 +3,7 @@
  * gateway that delivers them. The gateway is any HTTP endpoint that takes {phone, text} as JSON
  * (with the configured key as a bearer token) and forwards it as a text message.
  */
-import type { Db } from './db';
+import type { Queryable, Store } from './store';
 import { ServiceError } from './errors';
 import { digestsEqual, newSmsCode, smsCodeHash } from './secrets';
 import type { SmsSettings } from './settings';
@@ -36,47 +36,52 @@ export function gatewaySender(settings: SmsSettings): SmsSender {
 }
 
 /** Throws "sms_too_frequent" when `phone` may not get another code at `now`. */
-export function checkSendingLimit(db: Db, phone: string, now: number): void {
-  const { lastAt, today } = db
-    .prepare('SELECT MAX(created_at) AS lastAt, COUNT(*) AS today FROM sms_codes WHERE phone = ? AND created_at > ?')
-    .get(phone, now - DAY_MS) as { lastAt: number | null; today: number };
+export async function checkSendingLimit(db: Queryable, phone: string, now: number): Promise<void> {
+  const { lastAt, today } = (await db.get<{ lastAt: number | null; today: number }>('SELECT MAX(created_at) AS "lastAt", COUNT(*) AS today FROM sms_codes WHERE phone = ? AND created_at > ?', [phone, now - DAY_MS]))!;
   if (today >= SMS_PER_DAY || (lastAt !== null && now - lastAt < SMS_MIN_INTERVAL_MS)) throw new ServiceError('sms_too_frequent');
 }
 
-/** Stores a new code for `phone` and `purpose` (voiding older ones of the same purpose) and returns it. */
-export function issueSmsCode(db: Db, phone: string, purpose: SmsPurpose, now: number): { id: number; code: string } {
+/**
+ * Stores a new code for `phone` and `purpose` (voiding older ones of the same purpose) and returns
+ * it; throws "sms_too_frequent" when the number may not get another code yet. The check and the
+ * new code are one step for every instance.
+ */
+export async function issueSmsCode(store: Store, phone: string, purpose: SmsPurpose, now: number): Promise<{ id: number; code: string }> {
   const code = newSmsCode();
-  const id = db.transaction(() => {
-    db.prepare('UPDATE sms_codes SET used = 1 WHERE phone = ? AND purpose = ? AND used = 0').run(phone, purpose);
-    return Number(
-      db.prepare('INSERT INTO sms_codes (phone, purpose, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?, ?)').run(phone, purpose, smsCodeHash(phone, purpose, code), now, now + SMS_CODE_LIFETIME_MS).lastInsertRowid,
-    );
-  })();
+  const id = await store.transaction(async (tx) => {
+    await tx.lock([`sms ${phone}`]);
+    await checkSendingLimit(tx, phone, now);
+    await tx.run('UPDATE sms_codes SET used = 1 WHERE phone = ? AND purpose = ? AND used = 0', [phone, purpose]);
+    const row = await tx.get<{ id: number }>('INSERT INTO sms_codes (phone, purpose, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?, ?) RETURNING id', [phone, purpose, smsCodeHash(phone, purpose, code), now, now + SMS_CODE_LIFETIME_MS]);
+    return row!.id;
+  });
   return { id, code };
 }
 
 /** Forgets a code whose message could not be sent, so that it counts neither as sent nor against the limits. */
-export function withdrawSmsCode(db: Db, id: number): void {
-  db.prepare('DELETE FROM sms_codes WHERE id = ?').run(id);
+export async function withdrawSmsCode(db: Queryable, id: number): Promise<void> {
+  await db.run('DELETE FROM sms_codes WHERE id = ?', [id]);
 }
 
 /**
  * Whether `code` is the live code of `phone` for `purpose`. A match uses the code up; a miss costs
  * one of its tries, and a code out of tries matches nothing.
  */
-export function consumeSmsCode(db: Db, phone: string, purpose: SmsPurpose, code: string, now: number): boolean {
-  return db.transaction(() => {
-    const row = db
-      .prepare('SELECT id, code_hash AS codeHash, attempts FROM sms_codes WHERE phone = ? AND purpose = ? AND used = 0 AND expires_at > ? ORDER BY created_at DESC, id DESC LIMIT 1')
-      .get(phone, purpose, now) as { id: number; codeHash: string; attempts: number } | undefined;
+export async function consumeSmsCode(store: Store, phone: string, purpose: SmsPurpose, code: string, now: number): Promise<boolean> {
+  return store.transaction(async (tx) => {
+    // The row is locked, so that two instances checking codes of one number at once take turns.
+    const row = await tx.get<{ id: number; codeHash: string; attempts: number }>(
+      `SELECT id, code_hash AS "codeHash", attempts FROM sms_codes WHERE phone = ? AND purpose = ? AND used = 0 AND expires_at > ? ORDER BY created_at DESC, id DESC LIMIT 1${store.engine === 'postgres' ? ' FOR UPDATE' : ''}`,
+      [phone, purpose, now],
+    );
     if (!row || row.attempts >= SMS_CODE_TRIES) return false;
     if (/^[0-9]{6}$/.test(code) && digestsEqual(row.codeHash, smsCodeHash(phone, purpose, code))) {
-      db.prepare('UPDATE sms_codes SET used = 1 WHERE id = ?').run(row.id);
+      await tx.run('UPDATE sms_codes SET used = 1 WHERE id = ?', [row.id]);
       return true;
     }
-    db.prepare('UPDATE sms_codes SET attempts = attempts + 1 WHERE id = ?').run(row.id);
+    await tx.run('UPDATE sms_codes SET attempts = attempts + 1 WHERE id = ?', [row.id]);
     return false;
-  })();
+  });
 }
 
 export function smsText(code: string, purpose: SmsPurpose): string {

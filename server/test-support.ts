@@ -1,15 +1,74 @@
 /**
  * Helpers for the service's tests and benchmarks: the real service on a loopback port with a fresh
- * SQLite file and a tiny built app, a stub OpenAI-compatible model that counts its calls, and a
- * stub SMS gateway that keeps the messages it was given.
+ * database (a SQLite file, or a schema of its own in the PostgreSQL of XINGJIAN_TEST_DATABASE_URL)
+ * and a tiny built app, a stub OpenAI-compatible model that counts its calls, and a stub SMS
+ * gateway that keeps the messages it was given.
  */
+import { randomBytes } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, request as httpRequest, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startServer, type RunningServer, type ServiceOptions } from './app';
+import pg from 'pg';
+import { afterAll, beforeAll, describe } from 'vitest';
 import { DEFAULT_SETTINGS, type Settings } from './settings';
+import { openStore, type Engine, type Store } from './store';
+
+/**
+ * A PostgreSQL server for the service tests (CI starts one, see .ci/run); each test service gets a
+ * schema of its own in its database. Without it the PostgreSQL rows are skipped.
+ */
+export const TEST_POSTGRES_URL = process.env.XINGJIAN_TEST_DATABASE_URL?.trim() || null;
+
+let currentEngine: Engine = 'sqlite';
+
+/** The engine of the enclosing `describeEngines` (read in a hook or test). */
+export function currentTestEngine(): Engine {
+  return currentEngine;
+}
+
+/**
+ * The suite `body` once on each engine: SQLite, then PostgreSQL. Services started inside use that
+ * engine. The PostgreSQL row is skipped, saying why, when no server is given.
+ */
+export function describeEngines(name: string, body: () => void): void {
+  for (const engine of ['sqlite', 'postgres'] as const) {
+    if (engine === 'postgres' && TEST_POSTGRES_URL === null) {
+      describe.skip(`${name} (postgres: skipped, XINGJIAN_TEST_DATABASE_URL is not set)`, body);
+      continue;
+    }
+    describe(`${name} (${engine})`, () => {
+      beforeAll(() => {
+        currentEngine = engine;
+      });
+      afterAll(() => {
+        currentEngine = 'sqlite';
+      });
+      body();
+    });
+  }
+}
+
+async function onPostgres(url: string, sql: string): Promise<void> {
+  const client = new pg.Client({ connectionString: url });
+  await client.connect();
+  try {
+    await client.query(sql);
+  } finally {
+    await client.end();
+  }
+}
+
+/** A new empty schema in the PostgreSQL at `serverUrl`; the returned URL makes it the connection's own. */
+export async function freshPostgresSchema(serverUrl: string): Promise<{ url: string; drop(): Promise<void> }> {
+  const schema = `test_${randomBytes(8).toString('hex')}`;
+  await onPostgres(serverUrl, `CREATE SCHEMA ${schema}`);
+  const url = new URL(serverUrl);
+  url.searchParams.set('options', `-c search_path=${schema}`);
+  return { url: url.toString(), drop: () => onPostgres(serverUrl, `DROP SCHEMA IF EXISTS ${schema} CASCADE`) };
+}
 
 async function listen(server: Server): Promise<string> {
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
@@ -120,14 +179,51 @@ export function slowPost(serviceUrl: string, path: string, body: unknown, header
   return { finish: () => finish(), reply };
 }
 
+export interface Reply {
+  status: number;
+  body: any;
+  headers: Headers;
+}
+
+export type PostOptions = { token?: string; headers?: Record<string, string>; raw?: string };
+
+async function postTo(serviceUrl: string, path: string, body: unknown = {}, { token, headers = {}, raw }: PostOptions = {}): Promise<Reply> {
+  const response = await fetch(new URL(`v1${path}`, serviceUrl), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}), ...headers },
+    body: raw ?? JSON.stringify(body),
+  });
+  const text = await response.text();
+  let parsed: unknown = text;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    // Left as text: the test asserts on it.
+  }
+  return { status: response.status, body: parsed, headers: response.headers };
+}
+
+export interface Instance {
+  url: string;
+  post(path: string, body?: unknown, options?: PostOptions): Promise<Reply>;
+  close(): Promise<void>;
+}
+
 export interface TestService {
   url: string;
+  engine: Engine;
   settings: Settings;
   dir: string;
   /** Moves the service's clock forward. */
   advance(ms: number): void;
   sms: SentSms[];
-  post(path: string, body?: unknown, options?: { token?: string; headers?: Record<string, string>; raw?: string }): Promise<{ status: number; body: any; headers: Headers }>;
+  post(path: string, body?: unknown, options?: PostOptions): Promise<Reply>;
+  /** The rows of `sql` ("?" placeholders) on the service's database, read through a connection of the test's own. */
+  query<T = any>(sql: string, params?: readonly unknown[]): Promise<T[]>;
+  /** The database as the service sees it, opened by the test (closed on `dispose`). */
+  store(): Promise<Store>;
+  /** One more instance of the service on the same database and clock, as behind a proxy (closed on `dispose`). */
+  another(): Promise<Instance>;
   /** Stops the service; the data folder is kept until `dispose`. */
   stop(): Promise<void>;
   /** Starts the service again on the same database and app folder. */
@@ -135,8 +231,18 @@ export interface TestService {
   dispose(): Promise<void>;
 }
 
-/** The real service on a loopback port, with a fresh database and app folder in a temporary directory. */
-export async function startTestService(overrides: Partial<Settings> = {}, extra: Pick<ServiceOptions, 'logStream'> & { smsGateway?: boolean } = {}): Promise<TestService> {
+/**
+ * The real service on a loopback port, with a fresh database and app folder in a temporary
+ * directory, on the engine of the enclosing `describeEngines` (SQLite elsewhere, or as `engine` says).
+ */
+export async function startTestService(
+  overrides: Partial<Settings> = {},
+  extra: Pick<ServiceOptions, 'logStream'> & { smsGateway?: boolean; engine?: Engine; postgresUrl?: string } = {},
+): Promise<TestService> {
+  const engine = extra.engine ?? currentEngine;
+  const postgresUrl = extra.postgresUrl ?? TEST_POSTGRES_URL;
+  if (engine === 'postgres' && postgresUrl === null) throw new Error('XINGJIAN_TEST_DATABASE_URL is not set');
+  const schema = engine === 'postgres' ? await freshPostgresSchema(postgresUrl!) : null;
   const dir = mkdtempSync(join(tmpdir(), 'xingjian-server-'));
   const appDir = join(dir, 'app');
   mkdirSync(join(appDir, 'assets'), { recursive: true });
@@ -147,6 +253,7 @@ export async function startTestService(overrides: Partial<Settings> = {}, extra:
     host: '127.0.0.1',
     port: 0,
     dbPath: join(dir, 'data', 'xingjian.sqlite'),
+    databaseUrl: schema?.url ?? null,
     appDir,
     logLevel: 'silent',
     ...overrides,
@@ -164,28 +271,29 @@ export async function startTestService(overrides: Partial<Settings> = {}, extra:
     logStream: extra.logStream,
   };
   let running: RunningServer = await startServer(settings, options);
+  let opened: Promise<Store> | undefined;
+  const instances: RunningServer[] = [];
   const service: TestService = {
     url: running.url,
+    engine,
     settings,
     dir,
     sms,
     advance(ms) {
       offset += ms;
     },
-    async post(path, body = {}, { token, headers = {}, raw } = {}) {
-      const response = await fetch(new URL(`v1${path}`, service.url), {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}), ...headers },
-        body: raw ?? JSON.stringify(body),
-      });
-      const text = await response.text();
-      let parsed: unknown = text;
-      try {
-        parsed = JSON.parse(text);
-      } catch {
-        // Left as text: the test asserts on it.
-      }
-      return { status: response.status, body: parsed, headers: response.headers };
+    post: (path, body, postOptions) => postTo(service.url, path, body, postOptions),
+    store() {
+      opened ??= openStore(settings);
+      return opened;
+    },
+    async query(sql, params = []) {
+      return (await service.store()).all(sql, params);
+    },
+    async another() {
+      const instance = await startServer(settings, options);
+      instances.push(instance);
+      return { url: instance.url, post: (path, body, postOptions) => postTo(instance.url, path, body, postOptions), close: () => instance.close() };
     },
     stop: () => running.close(),
     async restart() {
@@ -193,7 +301,10 @@ export async function startTestService(overrides: Partial<Settings> = {}, extra:
       running = await startServer({ ...settings, port: Number(new URL(service.url).port) }, options);
     },
     async dispose() {
+      await Promise.all(instances.map((instance) => instance.close()));
       await running.close();
+      if (opened) await (await opened).close();
+      await schema?.drop();
       rmSync(dir, { recursive: true, force: true });
     },
   };

@@ -1,31 +1,15 @@
-import Database from 'better-sqlite3';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { readingBody, startStubModel, startTestService, type StubModel, type TestService } from './test-support';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { describeEngines, readingBody, startStubModel, startTestService, type StubModel, type TestService } from './test-support';
 
 let service: TestService;
 let model: StubModel;
 let token: string;
 
-beforeAll(async () => {
-  model = await startStubModel();
-  service = await startTestService({ model: { url: model.url, name: 'stub', key: '', timeoutMs: 5_000 }, bodyLimitBytes: 16 * 1024 });
-  token = (await service.post('/register', { email: 'reader@example.com', password: 'correct horse' })).body.token;
-});
-
-afterAll(async () => {
-  await service.dispose();
-  await model.close();
-});
-
 /** Row counts of every table: a refused request must leave them all as they were. */
-function snapshot(): Record<string, number> {
-  const db = new Database(service.settings.dbPath, { readonly: true });
-  try {
-    const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[];
-    return Object.fromEntries(tables.map(({ name }) => [name, (db.prepare(`SELECT COUNT(*) AS n FROM "${name}"`).get() as { n: number }).n]));
-  } finally {
-    db.close();
-  }
+async function snapshot(): Promise<Record<string, number>> {
+  const counts: Record<string, number> = {};
+  for (const name of await (await service.store()).tables()) counts[name] = (await service.query<{ n: number }>(`SELECT COUNT(*) AS n FROM "${name}"`))[0].n;
+  return counts;
 }
 
 /** A pair reading as the comparison sends it, valid as it stands. */
@@ -39,7 +23,18 @@ const PAIR_READING = {
 
 const LONE_SURROGATE = '"long enough \\ud800"';
 
-describe('bad input', () => {
+describeEngines('bad input', () => {
+  beforeAll(async () => {
+    model = await startStubModel();
+    service = await startTestService({ model: { url: model.url, name: 'stub', key: '', timeoutMs: 5_000 }, bodyLimitBytes: 16 * 1024 });
+    token = (await service.post('/register', { email: 'reader@example.com', password: 'correct horse' })).body.token;
+  });
+
+  afterAll(async () => {
+    await service.dispose();
+    await model.close();
+  });
+
   it.each<[string, string, { raw?: string; body?: unknown; headers?: Record<string, string>; signedIn?: boolean }]>([
     ['malformed JSON', '/register', { raw: '{"email": "a@b.cn", "password": ' }],
     ['a JSON array', '/register', { raw: '["a@b.cn", "password"]' }],
@@ -72,12 +67,12 @@ describe('bad input', () => {
     ['an unknown purpose', '/sms/request', { body: { phone: '+8613812345678', code: '', purpose: 'reset' } }],
     ['a five-digit code', '/sms/login', { body: { phone: '+8613812345678', code: '12345' } }],
   ])('%s on %s is a JSON 400 that changes nothing', async (_case, path, { raw, body, headers, signedIn }) => {
-    const before = snapshot();
+    const before = await snapshot();
     const reply = await service.post(path, body, { raw, headers: { 'Idempotency-Key': 'bad-input', ...headers }, token: signedIn ? token : undefined });
     expect(reply.status).toBe(400);
     expect(reply.headers.get('content-type')).toMatch(/application\/json/);
     expect(reply.body).toEqual({ error: expect.any(String), message: expect.stringMatching(/[\u4e00-\u9fa5]/) });
-    expect(snapshot()).toEqual(before);
+    expect(await snapshot()).toEqual(before);
     expect(model.calls).toHaveLength(0);
   });
 
@@ -87,13 +82,13 @@ describe('bad input', () => {
     ['an overlong encoding', [0xc0, 0xaf]],
     ['an encoded surrogate', [0xed, 0xa0, 0x80]],
   ])('refuses %s in a body with 400 instead of reading it as U+FFFD', async (_case, bytes) => {
-    const before = snapshot();
+    const before = await snapshot();
     const encoder = new TextEncoder();
     const body = new Uint8Array([...encoder.encode('{"email":"read'), ...bytes, ...encoder.encode('er@example.com","password":"long enough words"}')]);
     const reply = await fetch(new URL('v1/register', service.url), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
     expect(reply.status).toBe(400);
     expect(await reply.json()).toEqual({ error: 'bad_request', message: '请求格式不正确。' });
-    expect(snapshot()).toEqual(before);
+    expect(await snapshot()).toEqual(before);
   });
 
   it('stores hostile but valid text verbatim and leaves the schema intact', async () => {
@@ -102,7 +97,7 @@ describe('bad input', () => {
     expect(registered.status).toBe(200);
     expect(registered.body.email).toBe(email);
     expect((await service.post('/login', { email, password: "'); DROP TABLE accounts; --" })).status).toBe(200);
-    expect(snapshot().accounts).toBe(2);
+    expect((await snapshot()).accounts).toBe(2);
   });
 
   // Runs last: the rows above count on the model not having been called.

@@ -1,6 +1,5 @@
 // Every request the client makes, once against the real service on a loopback port with a fresh database.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { openDatabase } from '../../server/db';
 import { importReferences } from '../../server/references';
 import { lastCode, startStubModel, startTestService, type StubModel, type TestService } from '../../server/test-support';
 import { generateOfflineChart, type PeriodChoice } from '../../chart';
@@ -29,9 +28,7 @@ beforeAll(async () => {
   vi.stubEnv('VITE_SERVICE_URL', service.url);
   const registered = await service.post('/register', { email: 'reader@example.com', password: 'correct horse' });
   session = registered.body as AccountSession;
-  const db = openDatabase(service.settings.dbPath);
-  importReferences(db, '{"key":"1990-05-12-4-male","topic":"career","text":"官禄宫参考文字。"}\n');
-  db.close();
+  await importReferences(await service.store(), '{"key":"1990-05-12-4-male","topic":"career","text":"官禄宫参考文字。"}\n');
 });
 
 afterAll(async () => {
