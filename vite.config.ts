@@ -4,17 +4,21 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { atlas } from './app/kit/theme';
 import { precompress } from './scripts/precompress';
 import { preloadFirstScreenFonts } from './scripts/preloadFonts';
+import { buildSummary } from './scripts/buildSummary';
 
 // The app is served by the service itself (server/), so the build lands where the service looks for it.
 // The browser suite's build (XINGJIAN_TESTBED=1) adds the test pages of app/testbed.html.
 const testbed = process.env.XINGJIAN_TESTBED === '1';
 // A label of the build in index.html (<meta name="build">), to tell which build a browser runs.
 process.env.VITE_BUILD_ID ||= 'local';
+// A build reports in one line, not one line per file (the fonts alone are hundreds of files).
+const summary = buildSummary();
 
 export default defineConfig({
   root: 'app',
   // app/public holds the home-screen icons, served under their own names.
   publicDir: 'public',
+  customLogger: summary.logger,
   plugins: [
     react(),
     preloadFirstScreenFonts(),
@@ -71,11 +75,15 @@ export default defineConfig({
     }),
     // precompress comes last: it compresses what every other plugin wrote, the service worker included.
     precompress(),
+    summary.plugin,
   ],
   build: {
     outDir: '../dist/app',
     emptyOutDir: true,
-    reportCompressedSize: true,
+    reportCompressedSize: false,
+    // The Traditional script converter is one lazily loaded chunk of about 1.1 MB, large by nature
+    // (its dictionaries) and fetched only for Traditional display; any other chunk that size is news.
+    chunkSizeWarningLimit: 1200,
     rollupOptions: { input: testbed ? { main: 'app/index.html', testbed: 'app/testbed.html' } : { main: 'app/index.html' } },
   },
 });
