@@ -87,17 +87,24 @@ async function brokenNames(page: Page): Promise<string[]> {
   });
 }
 
-/** Branch labels of the cover dial that are not wholly inside the cover card. */
-async function clippedDialLabels(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const card = document.querySelector('[data-testid="chart-cover"]')!.getBoundingClientRect();
-    return Array.from(document.querySelectorAll('[data-testid="branch-dial"] text'))
+/**
+ * Branch labels of a dial (`labels`, its <text> elements) that are not wholly inside the card that
+ * holds it: the nearest ancestor that clips what runs over its edge.
+ */
+async function clippedDialLabels(page: Page, labels = '[data-testid="branch-dial"] text'): Promise<string[]> {
+  return page.evaluate((selector) => {
+    const first = document.querySelector(selector);
+    if (!first) throw new Error(`no dial labels at ${selector}`);
+    let holder = first.closest('svg')!.parentElement!;
+    while (getComputedStyle(holder).overflow !== 'hidden') holder = holder.parentElement!;
+    const card = holder.getBoundingClientRect();
+    return Array.from(document.querySelectorAll(selector))
       .filter((label) => {
         const box = label.getBoundingClientRect();
         return box.left < card.left || box.right > card.right || box.top < card.top || box.bottom > card.bottom;
       })
       .map((label) => label.textContent ?? '');
-  });
+  }, labels);
 }
 
 describe.runIf(browserAvailable()).each(SCRIPTS)('the chart screen in $name', (script) => {
@@ -160,6 +167,17 @@ describe.runIf(browserAvailable()).each(SCRIPTS)('the chart screen in $name', (s
     await shoot(page, `daily-${viewport}-${script.name}`);
     await expect(page.getByTestId('palace-transformations').count()).resolves.toBeGreaterThan(0);
     await expect(brokenNames(page)).resolves.toEqual([]);
+  });
+
+  it.each(VIEWPORTS)('keeps the account page\'s dial labels on its cover (%s)', async (viewport, size) => {
+    const { page } = session;
+    await page.setViewportSize(size);
+    await page.goto(session.url);
+    await page.getByTestId('open-account').click();
+    await page.getByTestId('account-sheet').waitFor();
+    await page.getByTestId('account-title').waitFor();
+    await shoot(page, `account-${viewport}-${script.name}`);
+    await expect(clippedDialLabels(page, '[data-testid="orbit-labels"] text')).resolves.toEqual([]);
   });
 
   it('hands a pattern\'s question to the chat in the display script', async () => {
