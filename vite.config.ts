@@ -5,17 +5,21 @@ import { atlas } from './app/kit/theme';
 import { precompress } from './scripts/precompress';
 import { preloadFirstScreenFonts } from './scripts/preloadFonts';
 import { checkAppFaces, FONT_SLICE_GLOBS, FONT_SLICE_URL } from './scripts/appFaces';
+import { buildSummary } from './scripts/buildSummary';
 
 // The app is served by the service itself (server/), so the build lands where the service looks for it.
 // The browser suite's build (XINGJIAN_TESTBED=1) adds the test pages of app/testbed.html.
 const testbed = process.env.XINGJIAN_TESTBED === '1';
 // A label of the build in index.html (<meta name="build">), to tell which build a browser runs.
 process.env.VITE_BUILD_ID ||= 'local';
+// A build reports in one line, not one line per file (the fonts alone are hundreds of files).
+const summary = buildSummary();
 
 export default defineConfig({
   root: 'app',
   // app/public holds the home-screen icons, served under their own names.
   publicDir: 'public',
+  customLogger: summary.logger,
   plugins: [
     react(),
     preloadFirstScreenFonts(),
@@ -86,11 +90,15 @@ export default defineConfig({
     // Only reads: fails the build when a text of the app has a character that its cut faces lack,
     // or when the precache outgrows its budget (counted with the compressed copies); prints its size.
     checkAppFaces(),
+    summary.plugin,
   ],
   build: {
     outDir: '../dist/app',
     emptyOutDir: true,
-    reportCompressedSize: true,
+    reportCompressedSize: false,
+    // The Traditional script converter is one lazily loaded chunk of about 1.1 MB, large by nature
+    // (its dictionaries) and fetched only for Traditional display; any other chunk that size is news.
+    chunkSizeWarningLimit: 1200,
     rollupOptions: { input: testbed ? { main: 'app/index.html', testbed: 'app/testbed.html' } : { main: 'app/index.html' } },
   },
 });

@@ -378,6 +378,30 @@ describe('logs', () => {
   });
 });
 
+describe('request lines', () => {
+  it.each([
+    ['info', 2],
+    ['warn', 0],
+  ])('at level %s, the service says nothing until a request comes, then %i lines for two requests', async (logLevel, lines) => {
+    let log = '';
+    const logStream = new Writable({
+      write(chunk, _encoding, done) {
+        log += chunk.toString();
+        done();
+      },
+    });
+    service = await startTestService({ logLevel }, { logStream });
+    expect(log).toBe('');
+    await service.post('/me', {});
+    await fetch(new URL('no-such-file.js', service.url));
+    const entries = log.split('\n').filter(Boolean).map((line) => JSON.parse(line) as { req?: { url: string }; res?: { statusCode: number } });
+    expect(entries).toHaveLength(lines);
+    if (lines > 0) {
+      expect(entries.map((entry) => [entry.req?.url, entry.res?.statusCode])).toEqual([['/v1/me', 401], ['/no-such-file.js', 404]]);
+    }
+  });
+});
+
 describe('server/main.ts', () => {
   it('prints one ready line with the real port, keeps the model key to itself and stops on SIGTERM', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'xingjian-main-'));

@@ -16,6 +16,7 @@ import { failureBody, ServiceError } from './errors';
 import { registerJsonBodyParser } from './jsonBody';
 import { privacyPage } from './privacy';
 import { registerReadingRoutes } from './readings';
+import { RequestLog } from './requestLog';
 import { registerSecurityHeaders } from './securityHeaders';
 import type { Settings } from './settings';
 import { gatewaySender, type SmsSender } from './sms';
@@ -125,6 +126,7 @@ export async function buildService(settings: Settings, options: ServiceOptions =
       // The default request serializer logs no headers or bodies; these paths stay redacted should that change.
       redact: { paths: ['req.headers.authorization', 'req.headers["idempotency-key"]', 'req.body', 'body', 'password', 'token', 'code', 'key'], censor: '[redacted]' },
     },
+    logController: new RequestLog(),
     bodyLimit: settings.bodyLimitBytes,
     // A body trickled byte by byte would otherwise hold its connection, and a file descriptor, forever.
     requestTimeout: settings.requestTimeoutMs,

@@ -305,7 +305,9 @@ const styles = {
   brand: { fontFamily: displayFontFamily, fontSize: scaled(20), color: atlas.ink } satisfies CSSProperties,
   column: { width: '100%', maxWidth: 530, margin: '0 auto', boxSizing: 'border-box', padding: `${space.lg}px ${space.lg}px ${space.xxl}px`, display: 'flex', flexDirection: 'column', gap: space.md } satisfies CSSProperties,
   cover: { position: 'relative', overflow: 'hidden', minHeight: 190, borderRadius: 14, background: atlas.navy, color: atlas.ivory, padding: space.xl, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', gap: space.md } satisfies CSSProperties,
-  orbit: { position: 'absolute', top: -28, right: -36, opacity: 0.9 } satisfies CSSProperties,
+  // The dial's rings may run off the card, its branch labels (about 81 points from the centre of
+  // the 205-point dial) never: the centre stands 88 below the card's top and 84 in from its right.
+  orbit: { position: 'absolute', top: -14, right: -18, opacity: 0.9 } satisfies CSSProperties,
   seal: { alignSelf: 'flex-start', background: atlas.red, color: atlas.ivory, fontFamily: displayFontFamily, fontSize: 17, lineHeight: 1, padding: '6px 7px', borderRadius: 5, transform: 'rotate(-4deg)' } satisfies CSSProperties,
   coverTitle: { fontFamily: displayFontFamily, fontSize: scaled(30), color: atlas.ivory, position: 'relative' } satisfies CSSProperties,
   section: { display: 'flex', flexDirection: 'column', gap: space.sm, margin: 0 } satisfies CSSProperties,

@@ -96,6 +96,16 @@ export function iconTilt(e: number): number {
 }
 
 const ENTRANCE_MS = 300;
+
+/**
+ * Where the cover's 230-point dial sits. Its branch labels reach about 83 points from its centre
+ * (radius 81 of 250 units, plus the glyph's box); the card cuts only the outer rings, so the
+ * dial's right side stands 28 points beyond the card and a card with the dial is at least 176
+ * high. Without the dial (large text) the card is at least 158 high.
+ */
+const DIAL_OVERHANG = 28;
+const COVER_MIN_HEIGHT = 158;
+const COVER_WITH_DIAL_MIN_HEIGHT = 176;
 const ENTRANCE_EASING = cubicBezier(0.77, 0, 0.175, 1);
 
 export interface ChartCoverProps {
@@ -115,7 +125,7 @@ export function ChartCover({ title, branch, entrance, children }: ChartCoverProp
     <section
       data-testid="chart-cover"
       style={{
-        position: 'relative', background: atlas.navy, borderRadius: 14, minHeight: 158, overflow: 'hidden',
+        position: 'relative', background: atlas.navy, borderRadius: 14, minHeight: largeText ? COVER_MIN_HEIGHT : COVER_WITH_DIAL_MIN_HEIGHT, overflow: 'hidden',
         display: 'flex', flexDirection: 'column', justifyContent: 'center', padding: '20px 18px', boxSizing: 'border-box',
       }}
     >
@@ -153,7 +163,7 @@ function CoverDial({ branch, entrance }: { branch: number; entrance: AnimatedVal
     <div
       aria-hidden="true"
       data-testid="cover-dial"
-      style={{ position: 'absolute', top: 0, bottom: 0, right: -51, width: 230, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}
+      style={{ position: 'absolute', top: 0, bottom: 0, right: -DIAL_OVERHANG, width: 230, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}
     >
       <div data-testid="cover-dial-layer" style={{ position: 'absolute', width: 230, height: 230, opacity: dialOpacity(e) }}>
         <BranchDial branch={branch} />

@@ -167,9 +167,15 @@ describe('palace cells', () => {
 });
 
 /** The texts a cell shows, in order: its leaf elements that are not hidden from accessibility. */
+/** A span of text alone, or of spans of text alone (a list of names, each kept whole on its line). */
+function isTextSpan(element: Element): boolean {
+  return element.tagName === 'SPAN'
+    && Array.from(element.children).every((child) => child.tagName === 'SPAN' && child.children.length === 0 && !child.hasAttribute('aria-hidden'));
+}
+
 function visibleTexts(cell: HTMLElement): string[] {
   return Array.from(cell.querySelectorAll('span'))
-    .filter((element) => element.children.length === 0 && !element.closest('[aria-hidden="true"]'))
+    .filter((element) => isTextSpan(element) && !(element.parentElement && isTextSpan(element.parentElement)) && !element.closest('[aria-hidden="true"]'))
     .map((element) => element.textContent ?? '');
 }
 

@@ -214,14 +214,25 @@ function PalaceCell({ palace, natal, selected, list, onSelect }: {
         : { display: 'flex', flexDirection: 'column', gap: 2 }}>
         <Text style={{ fontSize: scaled(12), color: muted, letterSpacing: 1 }}>{palaceStem(palace)}</Text>
         {' '}
-        <Text style={{ fontSize: scaled(list ? 16 : 14), color: ink, fontWeight: stars === '空宫' ? 400 : 600, lineHeight: 1.35, ...(stars === '空宫' && !selected ? { color: atlas.muted } : null) }}>{stars}</Text>
+        <Text style={{ fontSize: scaled(list ? 16 : 14), color: ink, fontWeight: stars === '空宫' ? 400 : 600, lineHeight: 1.35, ...(stars === '空宫' && !selected ? { color: atlas.muted } : null) }}><Unbroken names={stars} /></Text>
         {transformations ? ' ' : null}
-        {transformations ? <Text testID="palace-transformations" style={{ fontSize: scaled(12), color: selected ? atlas.ivory : atlas.red, lineHeight: 1.35 }}>{transformations}</Text> : null}
+        {transformations ? <Text testID="palace-transformations" style={{ fontSize: scaled(12), color: selected ? atlas.ivory : atlas.red, lineHeight: 1.35 }}><Unbroken names={transformations} /></Text> : null}
       </span>
     </Pressable>
   );
 }
 
+/**
+ * Names joined by "、", each kept whole on its line: a narrow cell may wrap between two names, never
+ * inside a name or between a star and its 化 tag ("左辅化科", not "左" / "辅化科"). The "、" stays
+ * with the name before it, so that no line starts with it.
+ */
+function Unbroken({ names }: { names: string }) {
+  const parts = names.split('、');
+  return parts.map((name, index) => (
+    <Text key={index} style={{ whiteSpace: 'nowrap' }}>{index < parts.length - 1 ? `${name}、` : name}</Text>
+  ));
+}
 
 function FactRow({ testID, label, value }: { testID: string; label: string; value: string }) {
   return (

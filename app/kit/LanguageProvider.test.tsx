@@ -91,6 +91,18 @@ describe('LanguageProvider', () => {
     expect(screen.getByTestId('probe')).toHaveTextContent('zh-Hant/zh-Hant');
   });
 
+  it('shows the window title in the display script, and back in Simplified on the next choice', async () => {
+    document.title = '观星笺';
+    renderApp();
+    expect(document.title).toBe('观星笺');
+    fireEvent.click(screen.getByTestId('choose-language'));
+    fireEvent.click(within(screen.getByRole('alertdialog')).getByText('繁體中文'));
+    await waitFor(() => expect(document.title).toBe('觀星箋'));
+    fireEvent.click(screen.getByTestId('choose-language'));
+    fireEvent.click(within(screen.getByRole('alertdialog')).getByText('简体中文'));
+    await waitFor(() => expect(document.title).toBe('观星笺'));
+  });
+
   it('keeps the choice for this run when it cannot be stored, and says so in the script in force before', async () => {
     renderApp();
     failStoreWhen((operation) => operation === 'write');

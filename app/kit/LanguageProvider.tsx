@@ -14,6 +14,9 @@ export const PREFERENCE_FILE = 'language-preference.txt';
 /** Said when the Traditional converter, fetched on first use, cannot be loaded. */
 const CONVERTER_UNAVAILABLE = '繁体显示暂时无法载入，请检查网络后重试。';
 
+/** The page's title as the page writes it (in Simplified), and as it was last shown. */
+let pageTitle: { written: string; shown: string } | undefined;
+
 const OUTSIDE_ANY_PROVIDER: LocaleContext = { script: 'zh-Hans', mode: 'system', choose: () => {} };
 
 const Locale = createContext<LocaleContext>(OUTSIDE_ANY_PROVIDER);
@@ -61,9 +64,15 @@ export function LanguageProvider({ children }: { children?: ReactNode }) {
     if (wanted === 'zh-Hant' && !traditionalReady()) loadTraditionalConverter().then(redraw, () => {});
   }, [wanted]);
 
-  // Screen readers pick their voice from the page language.
+  // Screen readers pick their voice from the page language; the window's title (tab, history,
+  // bookmarks) is shown in the display script like every other text.
   useEffect(() => {
-    if (typeof document !== 'undefined') document.documentElement.lang = script;
+    if (typeof document === 'undefined') return;
+    document.documentElement.lang = script;
+    // The title as written is kept, so a later choice converts that, not a title already converted.
+    const written = pageTitle !== undefined && document.title === pageTitle.shown ? pageTitle.written : document.title;
+    document.title = uiText(written, script);
+    pageTitle = { written, shown: document.title };
   }, [script]);
 
   const choose = useCallback(

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import '@testing-library/jest-dom/vitest';
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearAlerts } from '../platform/alertDialog';
@@ -12,7 +12,9 @@ import { Text } from './Text';
 let alert: AppAlert = () => {};
 function Grab() {
   const grabbed = useAppAlert();
-  useEffect(() => {
+  // Before the drawn text can be seen: a passive effect may run after the test has found the
+  // Traditional text and called the Simplified alert of the render before.
+  useLayoutEffect(() => {
     alert = grabbed;
   });
   return <Text>十二宫</Text>;

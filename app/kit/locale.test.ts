@@ -48,6 +48,12 @@ describe('uiText', () => {
     ['丑时', '丑時'],
     ['命宫在丑', '命宮在丑'],
     ['紫微斗数', '紫微斗數'],
+    // Star names as the classics and Traditional charts write them, alone and inside a text.
+    ['三台', '三台'],
+    ['台辅', '台輔'],
+    ['三台、八座', '三台、八座'],
+    ['左辅、台辅化科', '左輔、台輔化科'],
+    ['贵人位居台辅。', '貴人位居台輔。'],
     ['十二宫', '十二宮'],
     ['点选宫位查看星曜', '點選宮位查看星曜'],
   ])('shows %s as %s in Traditional', (simplified, traditional) => {

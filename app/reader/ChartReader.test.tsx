@@ -187,6 +187,22 @@ describe('ChartReader, screens and back action', () => {
     expect(fetchMock).not.toHaveBeenCalled();
   });
 
+  it.each([['zh-Hans' as const], ['zh-Hant' as const]])('a question handed over by the tools in %s is drafted, shown and posted in the display script', async (script) => {
+    writeText(PREFERENCE_FILE, script);
+    fetchMock.mockResolvedValue(answerWith('好'));
+    renderReader();
+    fireEvent.click(screen.getByTestId('open-chart-tools'));
+    act(() => shown.tools!.onAsk('请解释本命格局「阳梁昌禄」及本盘的成立条件。'));
+    const question = uiText('请解释本命格局「阳梁昌禄」及本盘的成立条件。', script);
+    expect(shown.chat!.draft).toBe(question);
+    act(() => shown.chat!.onToggle());
+    fireEvent.click(within(screen.getByRole('alertdialog')).getByText(uiText('开启在线解读', script)));
+    await ask(shown.chat!.draft);
+    await settle();
+    expect(sentBody(0)).toMatchObject({ question, language: script });
+    expect(shown.chat!.exchanges[0].question).toBe(question);
+  });
+
   it.each([['zh-Hans' as const], ['zh-Hant' as const]])('asking about a palace in %s answers offline in the chat, and closing the chat reopens that sheet', (script) => {
     writeText(PREFERENCE_FILE, script);
     renderReader();

@@ -234,7 +234,9 @@ export function ChartReader({ chart, animateEntrance, session, onEdit, onSave, o
         onAsk={(text) => {
           setToolsOpen(false);
           setChatOpen(true);
-          setDraft(text);
+          // The tools write their questions in Simplified, like every text of the app; in the
+          // composer, and so in the bubble and the request, a question stands in the display script.
+          setDraft(uiText(text, script));
         }}
         onSignIn={onSignIn}
       />
