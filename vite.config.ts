@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { atlas } from './app/kit/theme';
+import { chunkUrls } from './scripts/chunkUrl';
 import { precompress } from './scripts/precompress';
 import { preloadFirstScreenFonts } from './scripts/preloadFonts';
 
@@ -17,6 +18,7 @@ export default defineConfig({
   publicDir: 'public',
   plugins: [
     react(),
+    chunkUrls(),
     preloadFirstScreenFonts(),
     // Installable, and usable offline once visited: the worker precaches the whole build (the fonts
     // included), answers page loads from the network while there is one, so a new build shows at the
