@@ -37,6 +37,8 @@ describe.runIf(browserAvailable())('the books search page', () => {
   it.each([
     // Each query finds more hits than the screen holds.
     ['phone', 'zh-CN', PHONE_VIEWPORT, '七杀'],
+    ['phone', 'zh-TW', PHONE_VIEWPORT, '七殺'],
+    ['desktop', 'zh-CN', DESKTOP_VIEWPORT, '命'],
     ['desktop', 'zh-TW', DESKTOP_VIEWPORT, '命'],
   ])('keeps the search field in view while the list scrolls (%s, %s)', async (name, locale, viewport, query) => {
     session = await openApp({ viewport, locale });
@@ -53,12 +55,12 @@ describe.runIf(browserAvailable())('the books search page', () => {
     await scrollRowsBy(page, 900);
     await expect(fieldTop()).resolves.toBe(before);
     await expect(appFontRendersChinese(page)).resolves.toBe(true);
-    await screenshot(page, `books-list-scrolled-${name}`);
+    await screenshot(page, `books-list-scrolled-${name}-${locale}`);
 
     await field.fill(query);
     await page.locator('[data-testid^="hit-"]').first().waitFor();
     await scrollRowsBy(page, 900);
     await expect(fieldTop()).resolves.toBe(before);
-    await screenshot(page, `books-hits-scrolled-${name}`);
+    await screenshot(page, `books-hits-scrolled-${name}-${locale}`);
   });
 });

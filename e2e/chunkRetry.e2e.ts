@@ -1,11 +1,11 @@
 /**
- * A screen whose script chunk failed to arrive once (a dropped connection) opens at the next try,
- * without a reload of the page and with the birth form as it was filled in.
+ * A screen whose script chunk failed to arrive (a dropped connection) opens at the next try once
+ * the connection is back, without a reload of the page and with the birth form as it was filled in.
  */
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { fillBirth } from './journey';
-import { browserAvailable, openApp, type BrowserSession } from './harness';
+import { appFontRendersChinese, browserAvailable, openApp, screenshot, type BrowserSession } from './harness';
 
 interface Case {
   screen: string;
@@ -57,6 +57,8 @@ describe.runIf(browserAvailable())('a screen whose chunk failed to load once', (
 
     await open(page);
     await expect(page.getByTestId('app-fallback').innerText()).resolves.toContain('出了点问题，请返回重试。');
+    await expect(appFontRendersChinese(page)).resolves.toBe(true);
+    await screenshot(page, `chunk-fallback-${shown}`);
     connected = true;
     await page.getByTestId('fallback-home').click();
     await page.getByTestId('home').waitFor();
@@ -64,6 +66,7 @@ describe.runIf(browserAvailable())('a screen whose chunk failed to load once', (
 
     await open(page);
     await page.getByTestId(shown).waitFor();
+    await screenshot(page, `chunk-retried-${shown}`);
     await expect(page.evaluate(() => (window as unknown as { sameDocument?: boolean }).sameDocument)).resolves.toBe(true);
     // Each try asked the network under an address of its own: a browser that keeps a failed
     // import would otherwise answer the retry with the old failure.

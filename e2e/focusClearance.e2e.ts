@@ -6,7 +6,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { fillBirth } from './journey';
-import { browserAvailable, DESKTOP_VIEWPORT, openApp, PHONE_VIEWPORT, type BrowserSession } from './harness';
+import { appFontRendersChinese, browserAvailable, DESKTOP_VIEWPORT, openApp, PHONE_VIEWPORT, screenshot, type BrowserSession } from './harness';
 
 /** The focus ring's reach outside the control (outline 2 px at an offset of 2 px). */
 const RING = 4;
@@ -67,10 +67,12 @@ describe.runIf(browserAvailable())('keyboard focus in the reader', () => {
   });
 
   it.each([
-    ['phone', PHONE_VIEWPORT],
-    ['desktop', DESKTOP_VIEWPORT],
-  ])('on the board (%s), every control reached with Tab shows whole, the bottom row above the chat bar', async (_name, viewport) => {
-    session = await openApp({ viewport });
+    ['phone', 'zh-CN', PHONE_VIEWPORT],
+    ['phone', 'zh-TW', PHONE_VIEWPORT],
+    ['desktop', 'zh-CN', DESKTOP_VIEWPORT],
+    ['desktop', 'zh-TW', DESKTOP_VIEWPORT],
+  ])('on the board (%s, %s), every control reached with Tab shows whole, the bottom row above the chat bar', async (name, locale, viewport) => {
+    session = await openApp({ viewport, locale });
     const { page } = session;
     await castChart(page);
     const hidden: string[] = [];
@@ -81,6 +83,10 @@ describe.runIf(browserAvailable())('keyboard focus in the reader', () => {
       reached.push(id ?? '?');
       const obstruction = await focusObstruction(page);
       if (obstruction) hidden.push(obstruction);
+      if (id === 'palace-11') {
+        await expect(appFontRendersChinese(page)).resolves.toBe(true);
+        await screenshot(page, `focus-board-bottom-row-${name}-${locale}`);
+      }
       if (id === 'open-chat') break;
     }
     expect(reached).toEqual(expect.arrayContaining(['palace-2', 'palace-1', 'palace-0', 'palace-11', 'open-chat']));
@@ -105,10 +111,12 @@ describe.runIf(browserAvailable())('keyboard focus in the reader', () => {
   });
 
   it.each([
-    ['the chat bar', 'open-chat'],
-    ['a palace sheet', 'ask-palace'],
-  ])('the chat opened from %s takes the focus, and gives it back when closed', async (_name, opener) => {
-    session = await openApp();
+    ['the chat bar', 'zh-CN', 'open-chat', PHONE_VIEWPORT],
+    ['the chat bar', 'zh-TW', 'open-chat', DESKTOP_VIEWPORT],
+    ['a palace sheet', 'zh-TW', 'ask-palace', PHONE_VIEWPORT],
+    ['a palace sheet', 'zh-CN', 'ask-palace', DESKTOP_VIEWPORT],
+  ])('the chat opened from %s (%s) takes the focus, and gives it back when closed', async (_name, locale, opener, viewport) => {
+    session = await openApp({ locale, viewport });
     const { page } = session;
     await castChart(page);
     if (opener === 'ask-palace') {
@@ -120,6 +128,9 @@ describe.runIf(browserAvailable())('keyboard focus in the reader', () => {
     await page.keyboard.press('Enter');
     await page.getByTestId('chart-chat').waitFor();
     await expect.poll(() => focusInside(page, 'chart-chat')).toBe(true);
+    await page.getByTestId('palace-sheet').waitFor({ state: 'hidden' });
+    await expect(appFontRendersChinese(page)).resolves.toBe(true);
+    await screenshot(page, `focus-chat-opened-from-${opener}-${locale}-${viewport.width}`);
     await page.getByTestId('close-chat').focus();
     await page.keyboard.press('Enter');
     await page.getByTestId('chart-chat').waitFor({ state: 'detached' });
