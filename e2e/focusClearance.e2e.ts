@@ -8,29 +8,34 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { fillBirth } from './journey';
 import { appFontRendersChinese, browserAvailable, DESKTOP_VIEWPORT, openApp, PHONE_VIEWPORT, screenshot, type BrowserSession } from './harness';
 
-/** The focus ring's reach outside the control (outline 2 px at an offset of 2 px). */
-const RING = 4;
-
 /**
- * What keeps the focused control from being seen whole, or '' when nothing does: the edge of a
- * list it scrolls in cuts its ring, or another element (a bar) is drawn over one of its corners.
+ * What keeps the focused control from being seen whole, or '' when nothing does: a box that clips
+ * it (the edge of the list it scrolls in, a frame with rounded corners) cuts its focus ring, or
+ * another element (a bar) is drawn over its edge.
  */
 function focusObstruction(page: Page): Promise<string> {
-  return page.evaluate((ring) => {
+  return page.evaluate(() => {
     const focused = document.activeElement as HTMLElement | null;
     if (!focused || focused === document.body) return 'nothing focused';
     const box = focused.getBoundingClientRect();
+    const own = getComputedStyle(focused);
+    // How far the focus ring reaches outside the control's box.
+    const ring = own.outlineStyle === 'none' ? 0 : Math.max(0, parseFloat(own.outlineWidth) + parseFloat(own.outlineOffset));
     const name = focused.dataset.testid ?? focused.textContent?.slice(0, 12) ?? focused.tagName;
     for (let node: HTMLElement | null = focused; node; node = node.parentElement) {
-      const { overflowY, position } = getComputedStyle(node);
+      const style = getComputedStyle(node);
       // A bar that stays in place does not scroll: its own edge is the screen's.
-      if (position === 'sticky' || position === 'fixed') break;
-      if (node === focused || (overflowY !== 'auto' && overflowY !== 'scroll')) continue;
-      const list = node.getBoundingClientRect();
-      if (box.top - ring < list.top - 0.5 || box.bottom + ring > list.bottom + 0.5) {
-        return `${name}: ${Math.round(box.top)}–${Math.round(box.bottom)} cut by its list ${Math.round(list.top)}–${Math.round(list.bottom)}`;
+      if (style.position === 'sticky' || style.position === 'fixed') break;
+      if (node === focused || (style.overflowX === 'visible' && style.overflowY === 'visible')) continue;
+      const outer = node.getBoundingClientRect();
+      const clip = {
+        top: outer.top + parseFloat(style.borderTopWidth), bottom: outer.bottom - parseFloat(style.borderBottomWidth),
+        left: outer.left + parseFloat(style.borderLeftWidth), right: outer.right - parseFloat(style.borderRightWidth),
+      };
+      if (box.top - ring < clip.top - 0.5 || box.bottom + ring > clip.bottom + 0.5 || box.left - ring < clip.left - 0.5 || box.right + ring > clip.right + 0.5) {
+        return `${name}: ring ${Math.round(box.top - ring)}–${Math.round(box.bottom + ring)} × ${Math.round(box.left - ring)}–${Math.round(box.right + ring)} cut by ${node.dataset.testid ?? node.tagName} ${Math.round(clip.top)}–${Math.round(clip.bottom)} × ${Math.round(clip.left)}–${Math.round(clip.right)}`;
       }
-      break;
+      if (style.overflowY === 'auto' || style.overflowY === 'scroll') break;
     }
     // Points along the top and bottom edges, clear of rounded corners.
     const edges = [0.25, 0.5, 0.75].flatMap((share) => [[box.left + box.width * share, box.top + 2], [box.left + box.width * share, box.bottom - 2]]);
@@ -39,7 +44,7 @@ function focusObstruction(page: Page): Promise<string> {
       if (top && top !== focused && !focused.contains(top)) return `${name}: covered at ${Math.round(x)},${Math.round(y)} by ${top.tagName} ${top.textContent?.slice(0, 12) ?? ''}`;
     }
     return '';
-  }, RING);
+  });
 }
 
 function focusedTestId(page: Page): Promise<string | undefined> {
