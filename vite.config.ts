@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { atlas } from './app/kit/theme';
+import { chunkUrls } from './scripts/chunkUrl';
 import { precompress } from './scripts/precompress';
 import { preloadFirstScreenFonts } from './scripts/preloadFonts';
 import { checkAppFaces, FONT_SLICE_GLOBS, FONT_SLICE_URL } from './scripts/appFaces';
@@ -22,6 +23,7 @@ export default defineConfig({
   customLogger: summary.logger,
   plugins: [
     react(),
+    chunkUrls(),
     preloadFirstScreenFonts(),
     // Installable, and usable offline once visited: the worker precaches the whole build with the
     // app's cut faces (every character of its own texts), answers page loads from the network while

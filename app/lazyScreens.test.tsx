@@ -19,15 +19,15 @@ function Counter({ label }: { label: string }) {
 function controlledLoad() {
   let resolve!: (component: typeof Counter) => void;
   let reject!: (failure: Error) => void;
-  let calls = 0;
-  const load = () => {
-    calls += 1;
+  const attempts: number[] = [];
+  const load = (attempt: number) => {
+    attempts.push(attempt);
     return new Promise<typeof Counter>((done, fail) => {
       resolve = done;
       reject = fail;
     });
   };
-  return { load, resolve: (c: typeof Counter) => resolve(c), reject: (f: Error) => reject(f), calls: () => calls };
+  return { load, resolve: (c: typeof Counter) => resolve(c), reject: (f: Error) => reject(f), calls: () => attempts.length, attempts };
 }
 
 class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
@@ -81,5 +81,23 @@ describe('deferred screens', () => {
     await act(async () => chunk.resolve(Counter));
     expect(await screen.findByRole('button')).toHaveTextContent('盘 0');
     expect(chunk.calls()).toBe(2);
+  });
+
+  it('count the failed fetches, so each retry can ask for the chunk under an address of its own', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const chunk = controlledLoad();
+    const { Screen, preload } = deferred(chunk.load);
+    const first = preload();
+    chunk.reject(new Error('offline'));
+    await expect(first).rejects.toThrow('offline');
+    const second = preload();
+    chunk.reject(new Error('offline'));
+    await expect(second).rejects.toThrow('offline');
+    render(<Screen label="盘" />);
+    await act(async () => chunk.resolve(Counter));
+    expect(await screen.findByRole('button')).toHaveTextContent('盘 0');
+    // A fetch under way is shared, and a successful one is not repeated.
+    void preload();
+    expect(chunk.attempts).toEqual([0, 1, 2]);
   });
 });

@@ -4,24 +4,34 @@
  * for the home screen's script. The chunks are fetched as soon as the page has loaded, while the
  * user fills in the form, so a screen is there at once when it opens; until then it draws nothing.
  *
+ * A chunk that failed to arrive is fetched again at the next opening of its screen, under an
+ * address of its own (the chunk's URL with "?attempt=N"): some browsers keep a failed `import()`
+ * and answer the same address with the same failure, without asking the network again.
+ *
  * Each is used like the screen itself: <ChartReader chart={…} … />.
  */
 import { lazy, Suspense, useState, type ComponentProps, type ComponentType } from 'react';
+import accountChunk from './account/AccountPage?chunk-url';
+import liurenChunk from './liuren/SmallLiuren?chunk-url';
+import readerChunk from './reader/ChartReader?chunk-url';
 
 interface Deferred<P extends object> {
   Screen: ComponentType<P>;
   preload: () => Promise<ComponentType<P>>;
 }
 
-export function deferred<P extends object>(load: () => Promise<ComponentType<P>>): Deferred<P> {
+/** `load(attempt)` fetches the screen's chunk; `attempt` counts the fetches before it that failed. */
+export function deferred<P extends object>(load: (attempt: number) => Promise<ComponentType<P>>): Deferred<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
+  let failures = 0;
   const preload = () => {
-    pending ??= load().then(
+    pending ??= load(failures).then(
       (component) => (loaded = component),
       (failure: unknown) => {
         // A failed fetch is tried again at the next opening; this one goes to the error boundary.
         pending = undefined;
+        failures += 1;
         waiting = waitingScreen();
         throw failure;
       },
@@ -42,9 +52,27 @@ export function deferred<P extends object>(load: () => Promise<ComponentType<P>>
   return { Screen, preload };
 }
 
-const reader = deferred<ComponentProps<typeof import('./reader/ChartReader').ChartReader>>(() => import('./reader/ChartReader').then((module) => module.ChartReader));
-const account = deferred<ComponentProps<typeof import('./account/AccountPage').AccountPage>>(() => import('./account/AccountPage').then((module) => module.AccountPage));
-const liuren = deferred<ComponentProps<typeof import('./liuren/SmallLiuren').SmallLiuren>>(() => import('./liuren/SmallLiuren').then((module) => module.SmallLiuren));
+/**
+ * The first fetch goes through the bundler's own import (which also preloads the chunk's
+ * dependencies); a retry imports the chunk's address with the attempt appended.
+ */
+function chunkImport<M>(firstImport: () => Promise<M>, url: string): (attempt: number) => Promise<M> {
+  return (attempt) => (attempt === 0 ? firstImport() : (import(/* @vite-ignore */ `${url}?attempt=${attempt}`) as Promise<M>));
+}
+
+type ReaderModule = typeof import('./reader/ChartReader');
+type AccountModule = typeof import('./account/AccountPage');
+type LiurenModule = typeof import('./liuren/SmallLiuren');
+
+const reader = deferred<ComponentProps<ReaderModule['ChartReader']>>((attempt) =>
+  chunkImport<ReaderModule>(() => import('./reader/ChartReader'), readerChunk)(attempt).then((module) => module.ChartReader),
+);
+const account = deferred<ComponentProps<AccountModule['AccountPage']>>((attempt) =>
+  chunkImport<AccountModule>(() => import('./account/AccountPage'), accountChunk)(attempt).then((module) => module.AccountPage),
+);
+const liuren = deferred<ComponentProps<LiurenModule['SmallLiuren']>>((attempt) =>
+  chunkImport<LiurenModule>(() => import('./liuren/SmallLiuren'), liurenChunk)(attempt).then((module) => module.SmallLiuren),
+);
 
 export const ChartReader = reader.Screen;
 export const AccountPage = account.Screen;

@@ -1,7 +1,7 @@
 /**
  * Every screen state of the walk through the app, checked with axe-core in both scripts, and
  * drawn in both scripts, at a font scale of 1.6 and with reduce motion on (screenshots under
- * test-results/journey-*). No violation of impact serious or critical is allowed.
+ * test-results/journey-*). No violation of impact moderate, serious or critical is allowed.
  */
 import { afterEach, describe, expect, it } from 'vitest';
 import { axeViolations, type AxeViolation } from './axe';

@@ -2,8 +2,8 @@
  * Accessibility checks in the browser with axe-core: the library is injected into the page (it is
  * a test tool, never part of the app) and run over the page or a part of it.
  *
- *   const found = await axeViolations(page);                   // serious and critical, whole page
- *   const found = await axeViolations(page, { include: '[data-testid="chart-view"]', impacts: ['moderate', 'serious', 'critical'] });
+ *   const found = await axeViolations(page);                   // moderate, serious and critical, whole page
+ *   const found = await axeViolations(page, { include: '[data-testid="chart-view"]', impacts: ['minor', 'moderate', 'serious', 'critical'] });
  *   expect(found).toEqual([]);
  *
  * Each violation comes back as its rule, impact, help text and the selectors of the nodes, so a
@@ -25,7 +25,7 @@ export interface AxeViolation {
 export interface AxeOptions {
   /** A CSS selector of the part to check; the whole page when left out. */
   include?: string;
-  /** The impacts that count; serious and critical when left out. */
+  /** The impacts that count; moderate, serious and critical when left out. */
   impacts?: readonly AxeImpact[];
   /** Rules to leave out (by id), each with a reason at the caller. */
   disableRules?: readonly string[];
@@ -35,7 +35,7 @@ const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core
 
 /** The violations axe-core finds on the page, of the given impacts. */
 export async function axeViolations(page: Page, options: AxeOptions = {}): Promise<AxeViolation[]> {
-  const impacts = options.impacts ?? ['serious', 'critical'];
+  const impacts = options.impacts ?? ['moderate', 'serious', 'critical'];
   // Evaluated through the debugging protocol, so a content security policy of the page does not stop it.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
   const violations = await page.evaluate(

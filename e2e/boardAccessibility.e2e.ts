@@ -25,7 +25,7 @@ describe.runIf(browserAvailable()).each([
     await session?.close();
   });
 
-  it.each(VIEWS)('has no serious or critical violation: %s', async (name, viewport, scale) => {
+  it.each(VIEWS)('has no moderate, serious or critical violation: %s', async (name, viewport, scale) => {
     const { page } = session;
     await page.setViewportSize(viewport);
     await page.evaluate((size) => {

@@ -9,7 +9,7 @@
  * the page's control, and nothing of them may take the app down.
  */
 import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
-import { atlas, Pressable, space, Text, ToolRow, tool, useAccessibilityPreference, useAppAlert, uiText, useLocale } from '../kit';
+import { atlas, Pressable, space, Text, ToolRow, tool, useAccessibilityPreference, useAppAlert, uiText, useLocale, useStickyClearance } from '../kit';
 import { Sheet } from '../platform/Sheet';
 import type { BirthProfile } from '../form/profile';
 import { favoriteId, favoriteTitle, forgetRecentFile, listRecentEntries, type RecordEntry } from '../records';
@@ -127,6 +127,7 @@ export function ProfileArchive({ onClose, onPick }: ProfileArchiveProps) {
     document.getElementById(tabId(next))?.focus();
   }
 
+  const bar = useStickyClearance<HTMLDivElement>();
   const rows = tab === 'example' ? exampleRows() : [];
   const listEmpty = tab === 'recent' ? recent.length === 0 : rows.length === 0;
 
@@ -134,7 +135,7 @@ export function ProfileArchive({ onClose, onPick }: ProfileArchiveProps) {
     <Sheet visible presentation="fullScreen" animated={!reduceMotion} onRequestClose={onClose} label={uiText('命盘记录', script)} testID="profile-archive-page">
       <div style={{ ...tool.screen, flex: '1 0 auto' }}>
         {/* The bar stays in reach however far the list is scrolled. */}
-        <div style={{ ...tool.nav, padding: `env(safe-area-inset-top) ${space.sm}px 0`, position: 'sticky', top: 0, zIndex: 1, background: atlas.paper }}>
+        <div ref={bar} style={{ ...tool.nav, padding: `env(safe-area-inset-top) ${space.sm}px 0`, position: 'sticky', top: 0, zIndex: 1, background: atlas.paper }}>
           <Pressable testID="archive-back" onPress={onClose} style={tool.back}>
             <Text style={tool.link}>返回</Text>
           </Pressable>

@@ -40,7 +40,7 @@ export function ChartView({ chart, entrance, selected, title, period, selector, 
   const column: CSSProperties = { width: '100%', maxWidth: CONTENT_MAX_WIDTH, margin: '0 auto', boxSizing: 'border-box', padding: `0 ${SIDE_INSET}px` };
 
   return (
-    <div data-testid="chart-view" data-layout={list ? 'list' : 'board'} style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, background: atlas.paper, color: atlas.ink }}>
+    <main data-testid="chart-view" data-layout={list ? 'list' : 'board'} style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, background: atlas.paper, color: atlas.ink }}>
       <header style={{ flex: 'none', paddingTop: 'env(safe-area-inset-top)', borderBottom: `1px solid ${atlas.line}` }}>
         <div style={{ ...column, display: 'flex', alignItems: 'center', minHeight: 52, gap: 8 }}>
           {list ? null : (
@@ -119,7 +119,7 @@ export function ChartView({ chart, entrance, selected, title, period, selector, 
           </Pressable>
         </div>
       </footer>
-    </div>
+    </main>
   );
 }
 

@@ -247,6 +247,15 @@ describe('the thread', () => {
 });
 
 describe('the keyboard', () => {
+  it('the chat takes focus on its title when it opens, not the field (no keyboard pops up), and keeps it over redraws', () => {
+    const { update } = show();
+    const title = screen.getByRole('heading', { level: 1, name: '命盘对话' });
+    expect(title).toHaveFocus();
+    act(() => input().focus());
+    update({ exchanges: [offline('命宫')] });
+    expect(input()).toHaveFocus();
+  });
+
   it.each([
     [1, true],
     [1.6, false],

@@ -59,6 +59,16 @@ export function ChartChat({
   const canSend = toSend !== '' && !pending;
   const typed = draft.trim() !== '';
 
+  // Opening the chat takes away the control that opened it (the bar or the palace sheet's row), so
+  // focus goes to the chat's title rather than falling to the page; closing returns it to the opener.
+  const root = useRef<HTMLElement>(null);
+  useEffect(() => {
+    const title = root.current?.querySelector<HTMLElement>('[data-testid="chat-title"]');
+    if (!title) return;
+    title.setAttribute('tabindex', '-1');
+    title.focus({ preventScroll: true });
+  }, []);
+
   const thread = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
   const hasExchanges = exchanges.length > 0;
@@ -110,7 +120,7 @@ export function ChartChat({
   const column: CSSProperties = { width: '100%', maxWidth: CONTENT_MAX_WIDTH, margin: '0 auto', boxSizing: 'border-box', padding: '0 16px' };
 
   return (
-    <div data-testid="chart-chat" style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, background: atlas.paper, color: atlas.ink, paddingTop: 'env(safe-area-inset-top)' }}>
+    <main ref={root} data-testid="chart-chat" style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, background: atlas.paper, color: atlas.ink, paddingTop: 'env(safe-area-inset-top)' }}>
       <div style={{ flex: 'none', borderBottom: `1px solid ${atlas.line}` }}>
         <div style={{ ...column, display: 'flex', alignItems: 'center', gap: 4, minHeight: 52, padding: '0 8px' }}>
           <Pressable
@@ -121,7 +131,7 @@ export function ChartChat({
           >
             <span aria-hidden="true">‹</span>
           </Pressable>
-          <Text accessibilityRole="header" level={1} style={{ fontSize: scaled(18), fontWeight: 600 }}>命盘对话</Text>
+          <Text testID="chat-title" accessibilityRole="header" level={1} style={{ fontSize: scaled(18), fontWeight: 600 }}>命盘对话</Text>
         </div>
         <div style={{ ...column, paddingBottom: 10 }}>
           <Pressable
@@ -218,7 +228,7 @@ export function ChartChat({
           </div>
         </div>
       </div>
-    </div>
+    </main>
   );
 }
 

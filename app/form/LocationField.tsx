@@ -8,7 +8,7 @@
  */
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { searchPlaces, type BirthPlace } from '../../chart';
-import { atlas, Pressable, Text, TextInput, ToolRow, tool, space, uiText, useAccessibilityPreference, useLocale } from '../kit';
+import { atlas, Pressable, Text, TextInput, ToolRow, tool, space, uiText, useAccessibilityPreference, useLocale, useStickyClearance } from '../kit';
 import { Sheet } from '../platform/Sheet';
 import { formStyles } from './formStyles';
 import { asksSummerClock, correctionLine, longitudeText, type BirthProfile, type BirthProfilePatch } from './profile';
@@ -23,6 +23,7 @@ export function LocationField({ profile, onChange }: LocationFieldProps) {
   const [query, setQuery] = useState('');
   const reduceMotion = useAccessibilityPreference('reduceMotion', true);
   const { script } = useLocale();
+  const bar = useStickyClearance<HTMLDivElement>();
   const place = profile.location;
   const line = correctionLine(profile);
 
@@ -70,7 +71,7 @@ export function LocationField({ profile, onChange }: LocationFieldProps) {
         label={uiText('出生地点', script)} testID="location-sheet">
         <div style={{ ...tool.screen, display: 'flex', flexDirection: 'column', flex: '1 0 auto' }}>
           {/* The bar and the search field stay in reach while the long list scrolls. */}
-          <div style={{ position: 'sticky', top: 0, zIndex: 1, background: atlas.paper }}>
+          <div ref={bar} style={{ position: 'sticky', top: 0, zIndex: 1, background: atlas.paper }}>
             <div style={{ ...tool.nav, padding: `env(safe-area-inset-top) ${space.sm}px 0` }}>
               <Pressable testID="location-cancel" onPress={() => setSearching(false)} style={tool.back}>
                 <Text style={tool.link}>取消</Text>

@@ -14,4 +14,14 @@ describe('Entry', () => {
     expect(body.style.userSelect).toBe('text');
     expect(body.style.lineHeight).toBe('1.5625rem');
   });
+
+  // A page's title is its only first-level heading, so a block on the page is titled one level below,
+  // and a block under a section heading one level below that: no level is skipped.
+  it.each([
+    [undefined, 2],
+    [3, 3],
+  ] as const)('titles its block at level %s → %i', (level, expected) => {
+    render(<Entry title="紫微" level={level}>帝星，主尊贵。</Entry>);
+    expect(screen.getByRole('heading', { name: '紫微', level: expected })).toBeInTheDocument();
+  });
 });

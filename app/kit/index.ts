@@ -10,3 +10,4 @@ export { ToolRow, type ToolRowProps } from './ToolRow';
 export { Entry } from './Entry';
 export { atlas, displayFace, displayFontFamily, space, tool, scaled } from './theme';
 export { useAccessibilityPreference } from './accessibilityPreference';
+export { useStickyClearance, FOCUS_CLEARANCE } from './stickyClearance';

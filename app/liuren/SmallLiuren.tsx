@@ -36,7 +36,7 @@ export function SmallLiuren({ onClose, now = () => new Date() }: SmallLiurenProp
 
   // Casting and starting again swap the whole view, taking the pressed button with it; focus goes to
   // what replaced it (the result, read out from its start; or the cast button), not to the page.
-  const root = useRef<HTMLDivElement>(null);
+  const root = useRef<HTMLElement>(null);
   const focusAfterSwap = useRef<string | undefined>(undefined);
   useEffect(() => {
     const target = focusAfterSwap.current;
@@ -65,7 +65,7 @@ export function SmallLiuren({ onClose, now = () => new Date() }: SmallLiurenProp
   const asked = question.trim();
 
   return (
-    <div ref={root} data-testid="small-liuren" style={{ ...tool.screen, height: '100%', overflowY: 'auto', boxSizing: 'border-box', paddingTop: 'env(safe-area-inset-top)', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+    <main ref={root} data-testid="small-liuren" style={{ ...tool.screen, height: '100%', overflowY: 'auto', boxSizing: 'border-box', paddingTop: 'env(safe-area-inset-top)', paddingBottom: 'env(safe-area-inset-bottom)' }}>
       {reduceMotion ? null : <style>{FADE_KEYFRAMES}</style>}
       <div style={{ ...tool.nav, padding: `0 ${space.sm}px` }}>
         <Pressable testID="liuren-back" onPress={onClose} style={{ ...tool.back, ...tool.link }}>
@@ -139,7 +139,7 @@ export function SmallLiuren({ onClose, now = () => new Date() }: SmallLiurenProp
         </section>
         <Text block style={{ ...tool.note, marginTop: space.xl, textAlign: 'center' }}>传统文化演示，仅供参考。</Text>
       </div>
-    </div>
+    </main>
   );
 }
 

@@ -204,7 +204,7 @@ export function Comparison({ first, second, pairKey, session, onSignIn, onReplac
       <Text accessibilityRole="header" level={2} style={{ ...tool.title, fontSize: scaled(21), marginTop: 8 }}>{`星笺 AI · ${topic.label}`}</Text>
       {asked.map((exchange, index) => (
         <div key={index} data-testid="pair-exchange">
-          <Entry title={exchange.question}>{exchange.answer}</Entry>
+          <Entry title={exchange.question} level={3}>{exchange.answer}</Entry>
           {exchange.reportId ? <ReportAnswer id={exchange.reportId} answer={exchange.answer} /> : null}
         </div>
       ))}

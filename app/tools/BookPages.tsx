@@ -1,6 +1,7 @@
 /** The books tool: the chapter list or the search hits, and one chapter's text. */
+import { useEffect, useRef } from 'react';
 import { searchClassics } from '../../interpretation';
-import { Entry, simplifiedText, Text, TextInput, ToolRow, tool } from '../kit';
+import { Entry, simplifiedText, space, Text, TextInput, ToolRow, tool } from '../kit';
 import { CHAPTER_ENTRIES, chapterOfParagraph, isBlankSearch, type ChapterEntry } from './bookChapters';
 
 export interface BookListProps {
@@ -13,8 +14,13 @@ export function BookList({ searchText, onSearchText, onOpen }: BookListProps) {
   const blank = isBlankSearch(searchText);
   // Text typed in Traditional characters finds the Simplified books.
   const hits = blank ? [] : searchClassics(simplifiedText(searchText));
+  // The hits of a new search text are shown from their first.
+  const rows = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (rows.current) rows.current.scrollTop = 0;
+  }, [searchText]);
   return (
-    <div data-testid="book-list">
+    <div data-testid="book-list" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <TextInput
         testID="books-search"
         type="search"
@@ -23,16 +29,18 @@ export function BookList({ searchText, onSearchText, onOpen }: BookListProps) {
         onChangeText={onSearchText}
         accessibilityLabel="搜索古籍"
         placeholder="全文搜索"
-        style={{ ...tool.input, width: '100%', margin: '16px 0 8px' }}
+        style={{ ...tool.input, width: '100%', margin: '16px 0 8px', flex: 'none' }}
       />
-      {blank
-        ? CHAPTER_ENTRIES.map((entry) => <ToolRow key={entry.id} id={`chapter-${entry.id}`} title={entry.title} onPress={() => onOpen(entry.id)} />)
-        : hits.map((hit) => (
-          // The whole paragraph as plain text: the hit's marked excerpt is HTML and is never shown.
-          <ToolRow key={hit.paragraphId} id={`hit-${hit.paragraphId}`} title={`${hit.bookTitle} · ${hit.chapterTitle}`} detail={hit.text}
-            onPress={() => onOpen(chapterOfParagraph(hit.paragraphId))} />
-        ))}
-      {!blank && hits.length === 0 ? <Text block style={{ ...tool.note, padding: '16px 0' }}>未找到相关段落。</Text> : null}
+      <div ref={rows} data-testid="book-rows" style={{ flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch', paddingBottom: space.xxl }}>
+        {blank
+          ? CHAPTER_ENTRIES.map((entry) => <ToolRow key={entry.id} id={`chapter-${entry.id}`} title={entry.title} onPress={() => onOpen(entry.id)} />)
+          : hits.map((hit) => (
+            // The whole paragraph as plain text: the hit's marked excerpt is HTML and is never shown.
+            <ToolRow key={hit.paragraphId} id={`hit-${hit.paragraphId}`} title={`${hit.bookTitle} · ${hit.chapterTitle}`} detail={hit.text}
+              onPress={() => onOpen(chapterOfParagraph(hit.paragraphId))} />
+          ))}
+        {!blank && hits.length === 0 ? <Text block style={{ ...tool.note, padding: '16px 0' }}>未找到相关段落。</Text> : null}
+      </div>
     </div>
   );
 }

@@ -167,8 +167,10 @@ export function ChartTools({ chart, viewed, period, session, initialStar, onClos
     }
   }
 
+  const listScrollsAlone = view.tool === 'books' && (view.chapter === '' || chapterEntry(view.chapter) === undefined);
+
   return (
-    <div data-testid="chart-tools" style={{ ...tool.screen, height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+    <main data-testid="chart-tools" style={{ ...tool.screen, height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <div style={{ borderBottom: tool.nav.borderBottom, flex: 'none' }}>
         <div style={{ ...tool.nav, borderBottom: 'none', maxWidth: 560, margin: '0 auto', padding: '0 8px', boxSizing: 'border-box' }}>
           <Pressable testID="tools-back" onPress={back} style={tool.back}>
@@ -177,9 +179,12 @@ export function ChartTools({ chart, viewed, period, session, initialStar, onClos
           <Text accessibilityRole="header" level={1} testID="tools-title" style={{ ...tool.title, flex: 1 }}>{toolTitle(view)}</Text>
         </div>
       </div>
-      <div ref={content} data-testid="tools-content" style={{ flex: 1, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>
-        <div style={tool.scroll}>{page()}</div>
+      {/* The books' list scrolls by itself under its search field; every other page scrolls as a whole. */}
+      <div ref={content} data-testid="tools-content" style={listScrollsAlone
+        ? { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }
+        : { flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>
+        <div style={listScrollsAlone ? { ...tool.scroll, flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', paddingBottom: 0 } : tool.scroll}>{page()}</div>
       </div>
-    </div>
+    </main>
   );
 }
