@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { atlas } from './app/kit/theme';
 import { precompress } from './scripts/precompress';
 import { preloadFirstScreenFonts } from './scripts/preloadFonts';
+import { prerenderShell } from './scripts/prerenderShell';
 
 // The app is served by the service itself (server/), so the build lands where the service looks for it.
 // The browser suite's build (XINGJIAN_TESTBED=1) adds the test pages of app/testbed.html.
@@ -18,6 +19,8 @@ export default defineConfig({
   plugins: [
     react(),
     preloadFirstScreenFonts(),
+    // index.html carries the home screen as the app first draws it (scripts/prerenderShell.ts).
+    prerenderShell(),
     // Installable, and usable offline once visited: the worker precaches the whole build (the fonts
     // included), answers page loads from the network while there is one, so a new build shows at the
     // next visit, and falls back to the precached page without one. It caches nothing of the service.

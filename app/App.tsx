@@ -4,7 +4,7 @@
  * profile into a chart, records it and hands it to the chart reader, and keeps the stored session
  * in step with the service at start and whenever the app comes back to the foreground.
  */
-import { Component, useCallback, useEffect, useRef, useState, type CSSProperties, type ErrorInfo, type ReactNode } from 'react';
+import { Component, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ErrorInfo, type ReactNode } from 'react';
 import { dateInput, timeInput, type ChartRecord } from '../chart';
 import { accountRequest, ServiceError, type AccountSession } from '../services';
 import { ProfileArchive } from './archive';
@@ -23,6 +23,7 @@ import { subscribeForeground } from './platform/foreground';
 import { hapticImpactLight, hapticWarning } from './platform/haptics';
 import { safeAreaPadding } from './platform/safeArea';
 import { Sheet } from './platform/Sheet';
+import { takeOverShell } from './shell/takeOver';
 
 export const GENERATION_FAILED = '排盘失败，请检查出生资料后重试。';
 export const FALLBACK_TEXT = '出了点问题，请返回重试。';
@@ -56,7 +57,16 @@ export function App() {
       current = false;
     };
   }, []);
+  // The painted copy of the home screen in index.html stays until the app's first drawing replaces it.
+  useLayoutEffect(() => {
+    if (ready) takeOverShell();
+  }, [ready]);
   if (!ready) return null;
+  return <AppScreens />;
+}
+
+/** What the root draws once its face is there; the build paints its first drawing into index.html. */
+export function AppScreens() {
   return (
     <LanguageProvider>
       <Fallback>
