@@ -33,7 +33,8 @@ if (document.fonts) {
   root.setAttribute(FONTS_ATTRIBUTE, 'loading');
   const show = () => root.removeAttribute(FONTS_ATTRIBUTE);
   setTimeout(show, FONT_LIMIT_MS);
-  document.fonts.load(`16px "${displayFace}"`, '观星笺觀星箋').then(show, show);
+  // Both weights of the first screen: its bold lines would otherwise be swapped in under the reader's eyes.
+  Promise.all([document.fonts.load(`16px "${displayFace}"`, '观星笺觀星箋'), document.fonts.load(`600 16px "${displayFace}"`, '开始排盘開始排盤')]).then(show, show);
 }
 
 const taps: string[] = [];
