@@ -8,6 +8,7 @@ import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 import {
   appFontRendersChinese, browserAvailable, DESKTOP_VIEWPORT, launchChromium, PHONE_VIEWPORT, screenshot, startService, type RunningService,
 } from './harness';
+import { fillBirth } from './journey';
 
 type Script = 'zh-Hans' | 'zh-Hant';
 
@@ -28,6 +29,8 @@ interface Box {
 }
 
 const MAIN_SCRIPT = /\/assets\/main-[^/]+\.js$/;
+/** The chart generator's chunks (its entry and the code it shares with the reader). */
+const GENERATOR = /\/assets\/(chartCaster|offline)-[^/]+\.js(\?|$)/;
 
 let browser: Browser | undefined;
 let service: RunningService | undefined;
@@ -200,5 +203,27 @@ describe.runIf(browserAvailable())('the painted home screen', () => {
     await expect.poll(() => page.getByTestId('male').getAttribute('aria-checked')).toBe('true');
     await page.getByText('请输入完整的出生日期。').waitFor();
     expect(await page.getByTestId('reader').count()).toBe(0);
+  });
+
+  it('fetches the chart generator after the first drawing; a submission that finds it failed says so and the next one retries', async () => {
+    const { page, release } = await openHeld({});
+    let failing = true;
+    const asked: string[] = [];
+    await page.route(GENERATOR, async (route) => {
+      asked.push(new URL(route.request().url()).pathname);
+      if (failing) await route.abort('internetdisconnected');
+      else await route.continue();
+    });
+    await shellPainted(page);
+    expect(asked).toEqual([]);
+    await release();
+    await tookOver(page);
+    await expect.poll(() => asked.length).toBeGreaterThan(0);
+    await fillBirth(page);
+    await page.getByTestId('generate-chart').click();
+    await page.getByText('排盘程序未能载入，请检查网络后重试。').waitFor();
+    failing = false;
+    await page.getByTestId('generate-chart').click();
+    await page.getByTestId('chart-view').waitFor();
   });
 });
