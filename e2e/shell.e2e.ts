@@ -163,6 +163,8 @@ describe.runIf(browserAvailable())('the painted home screen', () => {
 
     await release();
     await tookOver(page);
+    // The app's title takes its own face once that has loaded: the last change of the first screen.
+    await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="birth-form-title"]')!).fontFamily.includes('BirthTitleMedium'));
     const after = await layoutOf(page, 'app');
     expect(Object.keys(after).sort()).toEqual(Object.keys(before).sort());
     for (const [id, box] of Object.entries(before)) {
