@@ -175,6 +175,13 @@ describe('ZiweiApp, charts', () => {
     expect(playedHaptics()).toEqual(['impactLight']);
   });
 
+  it('fetches the chart generator once the home screen is drawn', () => {
+    const load = vi.spyOn(castEngine, 'load');
+    renderApp();
+    expect(screen.getByTestId('home')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   it('a submission made before the generator has arrived waits for it, and only the latest one goes on', async () => {
     const engine = castEngine.ready()!;
     let arrive: (loaded: CastEngine) => void = () => {};
