@@ -7,6 +7,7 @@ import { precompress } from './scripts/precompress';
 import { preloadFirstScreenFonts } from './scripts/preloadFonts';
 import { checkAppFaces, FONT_SLICE_GLOBS, FONT_SLICE_URL } from './scripts/appFaces';
 import { buildSummary } from './scripts/buildSummary';
+import { prerenderShell } from './scripts/prerenderShell';
 
 // The app is served by the service itself (server/), so the build lands where the service looks for it.
 // The browser suite's build (XINGJIAN_TESTBED=1) adds the test pages of app/testbed.html.
@@ -25,6 +26,8 @@ export default defineConfig({
     react(),
     chunkUrls(),
     preloadFirstScreenFonts(),
+    // index.html carries the home screen as the app first draws it (scripts/prerenderShell.ts).
+    prerenderShell(),
     // Installable, and usable offline once visited: the worker precaches the whole build with the
     // app's cut faces (every character of its own texts), answers page loads from the network while
     // there is one, so a new build shows at the next visit, and falls back to the precached page
@@ -101,6 +104,11 @@ export default defineConfig({
     // The Traditional script converter is one lazily loaded chunk of about 1.1 MB, large by nature
     // (its dictionaries) and fetched only for Traditional display; any other chunk that size is news.
     chunkSizeWarningLimit: 1200,
-    rollupOptions: { input: testbed ? { main: 'app/index.html', testbed: 'app/testbed.html' } : { main: 'app/index.html' } },
+    rollupOptions: {
+      input: testbed ? { main: 'app/index.html', testbed: 'app/testbed.html' } : { main: 'app/index.html' },
+      // The compression and the worker's precache take seconds after the bundle by design; a table of
+      // plugin timings at every start would only push the service's address further up.
+      checks: { bundlerTimings: false },
+    },
   },
 });

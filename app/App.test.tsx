@@ -10,8 +10,9 @@ import * as accessibility from './platform/accessibilitySettings';
 import { clearPlayedHaptics, playedHaptics } from './platform/haptics';
 import type { ChartReaderProps } from './reader/ChartReader';
 import type { BirthFormProps, BirthProfile } from './form';
-import { GENERATION_FAILED, submitErrorText, ZiweiApp } from './App';
+import { ENGINE_UNAVAILABLE, GENERATION_FAILED, submitErrorText, ZiweiApp } from './App';
 import { preloadScreens } from './lazyScreens';
+import { castEngine, type CastEngine } from './castEngine';
 import { LanguageProvider, PREFERENCE_FILE } from './kit';
 import { writeText } from './platform/fileStore';
 import { loadTraditionalConverter } from './platform/scriptConverter';
@@ -92,6 +93,8 @@ function reply(status: number, body: unknown = {}) {
 let fetchMock: ReturnType<typeof vi.fn>;
 // The deferred screens are in place before any test opens one, as they are once the page has loaded.
 beforeAll(() => preloadScreens());
+// So is the chart generator, fetched right after the first drawing.
+beforeAll(() => castEngine.load());
 beforeEach(() => {
   localStorage.clear();
   clearPlayedHaptics();
@@ -170,6 +173,44 @@ describe('ZiweiApp, charts', () => {
     expect(reader.props!.animateEntrance).toBe(animates);
     expect(reader.props!.chart.birthInfo).toBeDefined();
     expect(playedHaptics()).toEqual(['impactLight']);
+  });
+
+  it('fetches the chart generator once the home screen is drawn', () => {
+    const load = vi.spyOn(castEngine, 'load');
+    renderApp();
+    expect(screen.getByTestId('home')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a submission made before the generator has arrived waits for it, and only the latest one goes on', async () => {
+    const engine = castEngine.ready()!;
+    let arrive: (loaded: CastEngine) => void = () => {};
+    vi.spyOn(castEngine, 'ready').mockReturnValue(undefined);
+    vi.spyOn(castEngine, 'load').mockReturnValue(new Promise<CastEngine>((resolve) => (arrive = resolve)));
+    renderApp();
+    fillForm(EXAMPLE);
+    fireEvent.click(screen.getByTestId('generate-chart'));
+    fireEvent.click(screen.getByTestId('generate-chart'));
+    expect(screen.queryByTestId('reader')).toBeNull();
+    await act(async () => arrive(engine));
+    expect(screen.getByTestId('reader')).toBeInTheDocument();
+    expect(reader.mounts).toBe(1);
+    expect(playedHaptics()).toEqual(['impactLight']);
+  });
+
+  it('a generator that cannot be loaded is said under the form, and the next press tries again', async () => {
+    vi.spyOn(castEngine, 'ready').mockReturnValue(undefined);
+    const load = vi.spyOn(castEngine, 'load').mockRejectedValue(new TypeError('Failed to fetch dynamically imported module'));
+    renderApp();
+    fillForm(EXAMPLE);
+    fireEvent.click(screen.getByTestId('generate-chart'));
+    expect(await screen.findByText(ENGINE_UNAVAILABLE)).toBeInTheDocument();
+    expect(screen.queryByTestId('reader')).toBeNull();
+    expect(playedHaptics()).toEqual(['warning']);
+    vi.mocked(castEngine.ready).mockRestore();
+    load.mockRestore();
+    fireEvent.click(screen.getByTestId('generate-chart'));
+    expect(screen.getByTestId('reader')).toBeInTheDocument();
   });
 
   it('plays no entrance before the reduce-motion setting is known', () => {

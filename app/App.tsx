@@ -4,10 +4,11 @@
  * profile into a chart, records it and hands it to the chart reader, and keeps the stored session
  * in step with the service at start and whenever the app comes back to the foreground.
  */
-import { Component, useCallback, useEffect, useRef, useState, type CSSProperties, type ErrorInfo, type ReactNode } from 'react';
-import { dateInput, generateOfflineChart, timeInput, type ChartRecord } from '../chart';
+import { Component, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ErrorInfo, type ReactNode } from 'react';
+import { dateInput, timeInput, type ChartRecord } from '../chart';
 import { accountRequest, ServiceError, type AccountSession } from '../services';
 import { ProfileArchive } from './archive';
+import { castEngine, type CastEngine } from './castEngine';
 import { BirthForm, EMPTY_PROFILE, mergeProfile, type BirthProfile, type BirthProfilePatch } from './form';
 import { deleteFavorite, favoriteId, favoriteTitle, listFavorites, remember, saveFavorite } from './records';
 import { persistSession, savedSession } from './session/storedSession';
@@ -22,9 +23,12 @@ import { subscribeForeground } from './platform/foreground';
 import { hapticImpactLight, hapticWarning } from './platform/haptics';
 import { safeAreaPadding } from './platform/safeArea';
 import { Sheet } from './platform/Sheet';
+import { takeOverShell } from './shell/takeOver';
 
 export const GENERATION_FAILED = '排盘失败，请检查出生资料后重试。';
 export const FALLBACK_TEXT = '出了点问题，请返回重试。';
+/** Said under the form when the chart generator, fetched after the first drawing, could not be loaded. */
+export const ENGINE_UNAVAILABLE = '排盘程序未能载入，请检查网络后重试。';
 
 /** A generator's input error is shown as it is when it is Chinese; anything else gets the fixed text. */
 export function submitErrorText(failure: unknown): string {
@@ -53,7 +57,16 @@ export function App() {
       current = false;
     };
   }, []);
+  // The painted copy of the home screen in index.html stays until the app's first drawing replaces it.
+  useLayoutEffect(() => {
+    if (ready) takeOverShell();
+  }, [ready]);
   if (!ready) return null;
+  return <AppScreens />;
+}
+
+/** What the root draws once its face is there; the build paints its first drawing into index.html. */
+export function AppScreens() {
   return (
     <LanguageProvider>
       <Fallback>
@@ -84,6 +97,8 @@ export function ZiweiApp() {
   const adoptions = useRef(0);
   const alive = useRef(true);
   const nextChartId = useRef(0);
+  // A submission that waits for the generator: only the latest one goes on when it arrives.
+  const waitingSubmission = useRef(0);
 
   const adopt = useCallback(async (next: AccountSession | null) => {
     await persistSession(next);
@@ -116,6 +131,8 @@ export function ZiweiApp() {
 
   useEffect(() => {
     alive.current = true;
+    // The generator is fetched now that the home screen is drawn, before anyone can press submit.
+    castEngine.load().catch(() => {});
     void syncSession();
     const unsubscribe = subscribeForeground(() => void syncSession());
     return () => {
@@ -144,6 +161,22 @@ export function ZiweiApp() {
   function submit(given?: BirthProfile) {
     const fromForm = given === undefined;
     const chosen = given ?? profile;
+    const submission = (waitingSubmission.current += 1);
+    const engine = castEngine.ready();
+    if (engine) return cast(engine, chosen, fromForm);
+    castEngine.load().then(
+      (loaded) => {
+        if (alive.current && waitingSubmission.current === submission) cast(loaded, chosen, fromForm);
+      },
+      () => {
+        if (!alive.current || waitingSubmission.current !== submission) return;
+        if (fromForm) hapticWarning();
+        setError(ENGINE_UNAVAILABLE);
+      },
+    );
+  }
+
+  function cast({ generateOfflineChart }: CastEngine, chosen: BirthProfile, fromForm: boolean) {
     let chart: ChartRecord;
     try {
       chart = generateOfflineChart(dateInput(chosen.solarDate), timeInput(chosen.time), chosen.gender, chosen.location ?? null);

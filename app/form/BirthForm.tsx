@@ -7,7 +7,8 @@
  */
 import { useEffect, useState } from 'react';
 import { dateLabel, timeLabel } from '../../chart';
-import iconUrl from '../../assets/icon.svg';
+// A file of its own, not inlined: index.html's painted copy of this screen shows the same file.
+import iconUrl from '../../assets/icon.svg?no-inline';
 import { atlas, Pressable, scaled, space, Text, tool, useAccessibilityPreference } from '../kit';
 import { loadAppFont } from '../platform/fonts';
 import { BirthPickerSheet, type OpenSheet } from './BirthPickerSheet';

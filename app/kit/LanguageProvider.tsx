@@ -3,13 +3,14 @@
  * drawing, and hands both to every screen under it.
  */
 import { createContext, useCallback, useContext, useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
-import { readText, writeText } from '../platform/fileStore';
+import { writeText } from '../platform/fileStore';
 import { preferredLanguageTags, subscribeLanguageChange } from '../platform/languages';
 import { loadTraditionalConverter, traditionalReady } from '../platform/scriptConverter';
 import { showAlert } from '../platform/alertDialog';
-import { systemScript, uiText, type LanguageMode, type LocaleContext, type Script } from './locale';
+import { PREFERENCE_FILE, readLanguageMode, systemScript, wantedScript } from './displayScript';
+import { uiText, type LanguageMode, type LocaleContext, type Script } from './locale';
 
-export const PREFERENCE_FILE = 'language-preference.txt';
+export { PREFERENCE_FILE, readLanguageMode };
 
 /** Said when the Traditional converter, fetched on first use, cannot be loaded. */
 const CONVERTER_UNAVAILABLE = '繁体显示暂时无法载入，请检查网络后重试。';
@@ -25,16 +26,6 @@ export function useLocale(): LocaleContext {
   return useContext(Locale);
 }
 
-/** The stored mode; anything but exactly "zh-Hant" or "zh-Hans" (a line end included) means "system". */
-export function readLanguageMode(): LanguageMode {
-  try {
-    const content = readText(PREFERENCE_FILE);
-    return content === 'zh-Hant' || content === 'zh-Hans' ? content : 'system';
-  } catch {
-    return 'system';
-  }
-}
-
 /**
  * Loads the Traditional converter ahead of the first screen when the stored choice or the device
  * asks for Traditional, so that the first drawing is already in the right script. The wait has the
@@ -42,9 +33,7 @@ export function readLanguageMode(): LanguageMode {
  * starts in Simplified and the provider redraws in Traditional when the converter comes.
  */
 export function prepareDisplayScript(limitMs = 3000): Promise<void> {
-  const mode = readLanguageMode();
-  const script = mode === 'system' ? systemScript(preferredLanguageTags()) : mode;
-  if (script !== 'zh-Hant') return Promise.resolve();
+  if (wantedScript() !== 'zh-Hant') return Promise.resolve();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<void>((resolve) => {
     timer = setTimeout(resolve, limitMs);

@@ -3,30 +3,19 @@
  * Texts of the interface are written in Simplified Chinese.
  */
 import { toTraditional, traditionalReady } from '../platform/scriptConverter';
+import type { LanguageMode, Script } from './displayScript';
 import { TRADITIONAL_FIXUPS } from './traditionalFixups';
 
 // What the user typed is brought to Simplified by the services' synchronous table, so a comparison
 // gives the same answer at any moment; only the display direction waits for a converter.
 export { simplifiedText } from '../../services';
 
-export type Script = 'zh-Hans' | 'zh-Hant';
-export type LanguageMode = 'system' | Script;
+export { systemScript, type LanguageMode, type Script } from './displayScript';
 
 export interface LocaleContext {
   script: Script;
   mode: LanguageMode;
   choose: (mode: LanguageMode) => void;
-}
-
-/** The script that the device's ordered language tags ask for; the first Chinese tag decides. */
-export function systemScript(tags: readonly string[]): Script {
-  for (const tag of tags) {
-    const subtags = tag.toLowerCase().split(/[-_]/);
-    if (subtags[0] !== 'zh') continue;
-    if (subtags.includes('hans')) return 'zh-Hans';
-    return subtags.some((subtag) => subtag === 'hant' || subtag === 'tw' || subtag === 'hk' || subtag === 'mo') ? 'zh-Hant' : 'zh-Hans';
-  }
-  return 'zh-Hans';
 }
 
 const HAS_CHINESE = /[\u3400-\u9fff]/;
