@@ -5,7 +5,7 @@ import react from '@vitejs/plugin-react';
 export default defineConfig({
   plugins: [react()],
   test: {
-    include: ['{engine,chart,interpretation,app,services,server,protocol,scripts}/**/*.test.{ts,tsx}'],
+    include: ['{engine,chart,interpretation,app,services,server,protocol,scripts,bench}/**/*.test.{ts,tsx}'],
     environment: 'node',
     setupFiles: ['./vitest.setup.ts'],
     isolate: true,
