@@ -22,7 +22,7 @@ import { readFileSync, rmSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { buildAppInto, findChromium, PHONE_VIEWPORT, startService } from '../e2e/harness';
-import { middle, TARGET_PHONE_INDEX, throttlingRate, WORKLOAD_SOURCE } from './cpuIndex';
+import { correctedRate, middle, nearTarget, TARGET_PHONE_INDEX, throttlingRate, WORKLOAD_SOURCE } from './cpuIndex';
 import { startLinkProxy, type LinkProxy } from './linkProxy';
 import { precacheManifest } from './precache';
 import { bytesWithin, MOBILE_LINK } from './throttle';
@@ -34,8 +34,8 @@ const WINDOW_MS = 60_000;
 const OFFLINE_READY_LIMIT_MS = 180_000;
 /** How long the home screen may take to appear, and the board after a submit. */
 const SCREEN_LIMIT_MS = 60_000;
-/** Readings of the index on the host; their middle is taken. */
-const CALIBRATION_READINGS = 3;
+/** Readings of the index on the host, after one that warms the engine up; their middle is taken. */
+const CALIBRATION_READINGS = 5;
 const MB = 1024 * 1024;
 
 const GOALS = {
@@ -118,6 +118,7 @@ async function measureIndex(browser: Browser, rate: number): Promise<number> {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await page.evaluate<number>(WORKLOAD_SOURCE);
     const readings: number[] = [];
     for (let reading = 0; reading < CALIBRATION_READINGS; reading += 1) readings.push(await page.evaluate<number>(WORKLOAD_SOURCE));
     return middle(readings);
@@ -279,14 +280,21 @@ async function main(): Promise<void> {
     const js = initialJavaScript(app.dir);
     const precache = precacheOf(app.dir);
     const hostIndex = await measureIndex(browser, 1);
-    const rate = throttlingRate(hostIndex);
-    const throttledIndex = await measureIndex(browser, rate);
+    let rate = throttlingRate(hostIndex);
+    let throttledIndex = await measureIndex(browser, rate);
+    const firstTry = { rate, index: throttledIndex };
+    if (rate > 1 && !nearTarget(throttledIndex)) {
+      rate = correctedRate(rate, throttledIndex);
+      throttledIndex = await measureIndex(browser, rate);
+    }
     const link = `${MOBILE_LINK.downBitsPerSecond / 1e6} Mbit/s down, ${MOBILE_LINK.upBitsPerSecond / 1e3} kbit/s up, ${MOBILE_LINK.rttMs} ms round trip`;
     console.log(`\ncold load of ${service.url}: ${RUNS} runs, fresh profile each; medians, every run in brackets`);
     console.log(`  link: ${link}, one link for the page and its service worker (a proxy on loopback)`);
     console.log(
       `  CPU: host index ${hostIndex.toFixed(0)}, slow phone ${TARGET_PHONE_INDEX}, slowdown ${rate.toFixed(2)}×` +
-        `${rate === 1 ? ' (the host is no faster than the phone: its figures are the host’s)' : ''}; index under that slowdown ${throttledIndex.toFixed(0)}`,
+        `${rate === 1 ? ' (the host is no faster than the phone: its figures are the host’s)' : ''}; index under that slowdown ${throttledIndex.toFixed(0)}` +
+        `${firstTry.rate === rate ? '' : ` (first try ${firstTry.rate.toFixed(2)}× gave ${firstTry.index.toFixed(0)})`}` +
+        `${nearTarget(throttledIndex) ? '' : ' — not within a tenth of the phone: the host is too busy for steady figures'}`,
     );
     const mb = precache.bytes / MB;
     console.log(`  initial JavaScript: ${js.kbGzip.toFixed(1)} KB gzip (${js.files.join(', ')}) — ${verdict(js.kbGzip, GOALS.initialJsKbGzip, `${GOALS.initialJsKbGzip} KB`)}`);
