@@ -36,6 +36,8 @@ const OFFLINE_READY_LIMIT_MS = 180_000;
 const SCREEN_LIMIT_MS = 60_000;
 /** Readings of the index on the host, after one that warms the engine up; their middle is taken. */
 const CALIBRATION_READINGS = 5;
+/** A reading in the page that takes longer than this is taken as failed. */
+const READING_LIMIT_MS = 10_000;
 const MB = 1024 * 1024;
 
 const GOALS = {
@@ -212,6 +214,15 @@ async function sleep(ms: number): Promise<void> {
   await new Promise((done) => setTimeout(done, Math.max(0, ms)));
 }
 
+/** `work`, or a rejection once `limitMs` have passed without it settling. */
+function within<T>(work: Promise<T>, limitMs: number, what: string): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_done, fail) => {
+    timer = setTimeout(() => fail(new Error(`${what}: no answer in ${limitMs / 1000} s`)), limitMs);
+  });
+  return Promise.race([work, late]).finally(() => clearTimeout(timer));
+}
+
 async function coldRun(browser: Browser, url: string, proxy: LinkProxy, cpuRate: number, precacheUrls: string[]): Promise<Run> {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'zh-CN', serviceWorkers: 'allow' });
   try {
@@ -226,7 +237,7 @@ async function coldRun(browser: Browser, url: string, proxy: LinkProxy, cpuRate:
     let offlineReadyMs: number | null = null;
     while (proxy.now() - startMs < OFFLINE_READY_LIMIT_MS) {
       // A reading that fails (the worker taking the page over mid-reading) is read again.
-      if (await readyOffline(page, precacheUrls).catch(() => false)) {
+      if (await within(readyOffline(page, precacheUrls), READING_LIMIT_MS, 'reading the caches').catch(() => false)) {
         offlineReadyMs = proxy.now() - startMs;
         break;
       }
@@ -238,7 +249,7 @@ async function coldRun(browser: Browser, url: string, proxy: LinkProxy, cpuRate:
     const bytesIn60s = bytesWithin(counts.deliveries, startMs, WINDOW_MS);
     const requestsIn60s = counts.requestTimesMs.filter((at) => at - startMs <= WINDOW_MS).length;
     // Read before the first tap: the largest paint stops at a user's input.
-    const paints = await paintFigures(page);
+    const paints = await within(paintFigures(page), READING_LIMIT_MS, 'reading the paint entries');
     const boardAfterSubmitMs = await fillAndSubmit(page);
     return { ...paints, boardAfterSubmitMs, offlineReadyMs, bytesIn60s, requestsIn60s };
   } finally {
@@ -319,5 +330,12 @@ async function main(): Promise<void> {
     if (app.temporary) rmSync(app.dir, { recursive: true, force: true });
   }
 }
+
+// Every wait above has its own limit; this one stands behind them all, so the bench always ends.
+const overallLimitMs = 10 * 60_000 + RUNS * (OFFLINE_READY_LIMIT_MS + 3 * SCREEN_LIMIT_MS);
+setTimeout(() => {
+  console.error(`cold load: gave up after ${overallLimitMs / 60_000} minutes`);
+  process.exit(1);
+}, overallLimitMs).unref();
 
 await main();
