@@ -1,6 +1,6 @@
-import { createServer, request, type IncomingHttpHeaders, type Server } from 'node:http';
+import { Agent, createServer, request, type IncomingHttpHeaders, type Server } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startLinkProxy, type LinkProxy } from './linkProxy';
+import { startLinkProxy, type LinkProxy, type ProxyClock } from './linkProxy';
 
 // A link fast enough that the tests wait on nothing: what is checked is what crosses it, not when.
 const FAST = { downBitsPerSecond: 8e9, upBitsPerSecond: 8e9, rttMs: 0 };
@@ -9,6 +9,9 @@ const BODY = Buffer.alloc(100_000, 7);
 let service: Server;
 let serviceUrl: string;
 let proxy: LinkProxy;
+const sharedProxy = () => proxy;
+/** One connection per proxy, kept open between requests, as a browser keeps its connections to a proxy. */
+const agents = new Map<LinkProxy, Agent>();
 const seenByService: Array<{ url?: string; headers: IncomingHttpHeaders }> = [];
 
 beforeAll(async () => {
@@ -25,15 +28,18 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  for (const agent of agents.values()) agent.destroy();
   await proxy.close();
   await new Promise((done) => service.close(done));
 });
 
 /** A request as a browser sends it to its proxy: the full address on the request line. */
-function viaProxy(target: string): Promise<{ status: number; headers: IncomingHttpHeaders; body: Buffer }> {
+function viaProxy(target: string, proxy: LinkProxy = sharedProxy()): Promise<{ status: number; headers: IncomingHttpHeaders; body: Buffer }> {
   const { port } = new URL(proxy.url);
+  const agent = agents.get(proxy) ?? new Agent({ keepAlive: true, maxSockets: 1 });
+  agents.set(proxy, agent);
   return new Promise((done, fail) => {
-    const sent = request({ host: '127.0.0.1', port, path: target, headers: { 'proxy-connection': 'keep-alive', 'accept-encoding': 'br' } }, (answer) => {
+    const sent = request({ host: '127.0.0.1', port, path: target, agent, headers: { 'proxy-connection': 'keep-alive', 'accept-encoding': 'br' } }, (answer) => {
       const chunks: Buffer[] = [];
       answer.on('data', (chunk: Buffer) => chunks.push(chunk));
       answer.on('end', () => done({ status: answer.statusCode ?? 0, headers: answer.headers, body: Buffer.concat(chunks) }));
@@ -81,5 +87,45 @@ describe('startLinkProxy', () => {
     seenByService.length = 0;
     expect((await viaProxy(target)).status).toBe(status);
     expect(seenByService).toEqual([]);
+  });
+});
+
+describe('startLinkProxy on a clock of its own', () => {
+  // A clock that jumps to each time the proxy waits for: the schedule is the link's arithmetic
+  // alone, with nothing of this host's timers in it. One answer at a time, so no wait overtakes another.
+  let virtualMs = 0;
+  const stepped: ProxyClock = {
+    now: () => virtualMs,
+    sleepUntil: async (atMs) => {
+      virtualMs = Math.max(virtualMs, atMs);
+    },
+  };
+  // 1 000 000 bytes per second both ways, 100 ms round trip: a byte is a microsecond.
+  const profile = { downBitsPerSecond: 8e6, upBitsPerSecond: 8e6, rttMs: 100 };
+
+  it('delivers an answer after the request’s bytes, the round trips and the answer’s bytes have crossed', async () => {
+    const slow = await startLinkProxy(profile, stepped);
+    try {
+      const lastArrival = () => {
+        const { deliveries, bytesUp } = slow.counts();
+        const delivered = deliveries.reduce((sum, delivery) => sum + delivery.bytes, 0);
+        return { lastMs: deliveries.at(-1)!.atMs, delivered, bytesUp };
+      };
+      virtualMs = 0;
+      await viaProxy(`${serviceUrl}/first`, slow);
+      const first = lastArrival();
+      // A new connection: its handshake's round trip, then the request's.
+      expect(first.lastMs).toBeCloseTo(first.bytesUp / 1000 + 2 * 100 + first.delivered / 1000, 6);
+      expect(first.delivered).toBeGreaterThan(BODY.length);
+
+      slow.resetCounts();
+      virtualMs = 10_000;
+      await viaProxy(`${serviceUrl}/second`, slow);
+      const second = lastArrival();
+      // The same connection again: one round trip only.
+      expect(second.lastMs - 10_000).toBeCloseTo(second.bytesUp / 1000 + 100 + second.delivered / 1000, 6);
+    } finally {
+      await slow.close();
+    }
   });
 });

@@ -53,11 +53,20 @@ function forwardable(rawHeaders: readonly string[]): string[] {
   return kept;
 }
 
-const sleepUntil = (now: () => number, atMs: number) => new Promise<void>((done) => setTimeout(done, Math.max(0, atMs - now())));
+/** The time the proxy keeps: the real one, or one a test steps itself. */
+export interface ProxyClock {
+  now(): number;
+  sleepUntil(atMs: number): Promise<void>;
+}
 
-export async function startLinkProxy(profile: LinkProfile): Promise<LinkProxy> {
+const realClock: ProxyClock = {
+  now: () => performance.now(),
+  sleepUntil: (atMs) => new Promise<void>((done) => setTimeout(done, Math.max(0, atMs - performance.now()))),
+};
+
+export async function startLinkProxy(profile: LinkProfile, clock: ProxyClock = realClock): Promise<LinkProxy> {
   const link = new Link(profile);
-  const now = () => performance.now();
+  const now = () => clock.now();
   const upstream = new Agent({ keepAlive: true, maxSockets: 64 });
   const seenSockets = new WeakSet<Socket>();
   let counts: LinkCounts = { requestTimesMs: [], deliveries: [], bytesUp: 0 };
@@ -83,7 +92,7 @@ export async function startLinkProxy(profile: LinkProfile): Promise<LinkProxy> {
     const bodyBytes = body.reduce((sum, chunk) => sum + chunk.length, 0);
     const upBytes = headerBytes(`${request.method} ${request.url} HTTP/1.1`, request.rawHeaders) + bodyBytes;
     counts.bytesUp += upBytes;
-    await sleepUntil(now, link.requestArrivesMs(upBytes, arrivedMs, newConnection));
+    await clock.sleepUntil(link.requestArrivesMs(upBytes, arrivedMs, newConnection));
     if (response.destroyed) return;
 
     const answer = await new Promise<IncomingMessage>((resolveAnswer, reject) => {
@@ -114,15 +123,18 @@ export async function startLinkProxy(profile: LinkProfile): Promise<LinkProxy> {
       ended = true;
       poke();
     });
-    answer.once('error', () => {
-      ended = true;
-      poke();
-    });
+    // An answer cut off (the browser gone, or the service failing) ends the pump as well.
+    for (const event of ['error', 'close'] as const) {
+      answer.once(event, () => {
+        ended = true;
+        poke();
+      });
+    }
 
     const statusLine = `HTTP/1.1 ${answer.statusCode} ${answer.statusMessage ?? ''}`;
     const headBytes = headerBytes(statusLine, answer.rawHeaders);
     let scheduleMs = link.answerArrivesMs(headBytes, now());
-    await sleepUntil(now, scheduleMs);
+    await clock.sleepUntil(scheduleMs);
     if (response.destroyed) return;
     response.writeHead(answer.statusCode ?? 502, answer.statusMessage, forwardable(answer.rawHeaders));
     response.flushHeaders();
@@ -137,7 +149,7 @@ export async function startLinkProxy(profile: LinkProfile): Promise<LinkProxy> {
       if (queued.length <= 1) answer.resume();
       for (const [start, end] of pieces(chunk.length, PIECE_BYTES)) {
         scheduleMs = link.answerArrivesMs(end - start, Math.max(scheduleMs, readyMs));
-        await sleepUntil(now, scheduleMs);
+        await clock.sleepUntil(scheduleMs);
         if (response.destroyed) return;
         response.write(chunk.subarray(start, end));
         deliver(end - start);
