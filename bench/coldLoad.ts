@@ -24,6 +24,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { buildAppInto, findChromium, PHONE_VIEWPORT, startService } from '../e2e/harness';
 import { correctedRate, middle, nearTarget, TARGET_PHONE_INDEX, throttlingRate, WORKLOAD_SOURCE } from './cpuIndex';
 import { startLinkProxy, type LinkProxy } from './linkProxy';
+import { medianOf, verdict } from './figures';
 import { precacheManifest } from './precache';
 import { bytesWithin, MOBILE_LINK } from './throttle';
 
@@ -255,19 +256,6 @@ async function coldRun(browser: Browser, url: string, proxy: LinkProxy, cpuRate:
   } finally {
     await context.close();
   }
-}
-
-/** The median of the runs; a run without the figure counts as slower than all, so most missing gives null. */
-function medianOf(values: Array<number | null>): number | null {
-  const sorted = values.map((value) => value ?? Number.POSITIVE_INFINITY).sort((a, b) => a - b);
-  const half = Math.floor(sorted.length / 2);
-  const value = sorted.length % 2 ? sorted[half] : (sorted[half - 1] + sorted[half]) / 2;
-  return Number.isFinite(value) ? value : null;
-}
-
-/** `goal` is in the unit of `value`; `shown` is how the goal is printed. */
-function verdict(value: number | null, goal: number, shown: string): string {
-  return value !== null && value <= goal ? `goal ≤ ${shown}: met` : `goal ≤ ${shown}: NOT met`;
 }
 
 function row(label: string, runs: Run[], pick: (run: Run) => number | null, show: (value: number) => string, missing: string, goal?: number): void {
