@@ -287,13 +287,13 @@ async function main(): Promise<void> {
       throttledIndex = await measureIndex(browser, rate);
     }
     const link = `${MOBILE_LINK.downBitsPerSecond / 1e6} Mbit/s down, ${MOBILE_LINK.upBitsPerSecond / 1e3} kbit/s up, ${MOBILE_LINK.rttMs} ms round trip`;
-    console.log(`\ncold load of ${service.url}: ${RUNS} runs, fresh profile each; medians, every run in brackets`);
+    console.log(`\ncold load of ${service.url}: ${RUNS} runs, fresh profile each; medians, with every run beside them`);
     console.log(`  link: ${link}, one link for the page and its service worker (a proxy on loopback)`);
     console.log(
       `  CPU: host index ${hostIndex.toFixed(0)}, slow phone ${TARGET_PHONE_INDEX}, slowdown ${rate.toFixed(2)}×` +
         `${rate === 1 ? ' (the host is no faster than the phone: its figures are the host’s)' : ''}; index under that slowdown ${throttledIndex.toFixed(0)}` +
         `${firstTry.rate === rate ? '' : ` (first try ${firstTry.rate.toFixed(2)}× gave ${firstTry.index.toFixed(0)})`}` +
-        `${nearTarget(throttledIndex) ? '' : ' — not within a tenth of the phone: the host is too busy for steady figures'}`,
+        `${rate > 1 && !nearTarget(throttledIndex) ? ' — not within a tenth of the phone: the host is too busy for steady figures' : ''}`,
     );
     const mb = precache.bytes / MB;
     console.log(`  initial JavaScript: ${js.kbGzip.toFixed(1)} KB gzip (${js.files.join(', ')}) — ${verdict(js.kbGzip, GOALS.initialJsKbGzip, `${GOALS.initialJsKbGzip} KB`)}`);
@@ -301,6 +301,9 @@ async function main(): Promise<void> {
 
     const runs: Run[] = [];
     for (let run = 0; run < RUNS; run += 1) runs.push(await coldRun(browser, service.url, proxy, rate, precache.urls));
+    // The host's other work may have changed during the runs: the index again shows whether the phone held.
+    const indexAfter = await measureIndex(browser, rate);
+    console.log(`  CPU index under the slowdown after the runs: ${indexAfter.toFixed(0)}${nearTarget(indexAfter) ? '' : ' (not within a tenth of the phone)'}`);
     const ms = (value: number) => `${value.toFixed(0)} ms`;
     const seconds = (value: number) => `${(value / 1000).toFixed(1)} s`;
     row('first paint (first contentful paint)', runs, (run) => run.firstPaintMs, ms, 'none', GOALS.firstPaintMs);
