@@ -275,6 +275,16 @@ async function main(): Promise<void> {
   const service = await startService({ XINGJIAN_APP_DIR: app.dir });
   const proxy = await startLinkProxy(MOBILE_LINK);
   const browser = await launchBehindProxy(proxy);
+  let closed: Promise<void> | undefined;
+  const closeAll = () =>
+    (closed ??= (async () => {
+      await browser.close().catch(() => undefined);
+      await proxy.close().catch(() => undefined);
+      await service.stop();
+      if (app.temporary) rmSync(app.dir, { recursive: true, force: true });
+    })());
+  // Stopped by hand or by the overall limit: the service, the browser and the temporary build go too.
+  stopping = closeAll;
   try {
     const js = initialJavaScript(app.dir);
     const precache = precacheOf(app.dir);
@@ -315,18 +325,23 @@ async function main(): Promise<void> {
     row('ready offline (worker active, precache stored)', runs, (run) => run.offlineReadyMs, seconds, `not reached in ${OFFLINE_READY_LIMIT_MS / 1000} s`, GOALS.offlineReadyMs);
     console.log('  (1 MB = 1024 KB = 1,048,576 bytes)');
   } finally {
-    await browser.close();
-    await proxy.close();
-    await service.stop();
-    if (app.temporary) rmSync(app.dir, { recursive: true, force: true });
+    await closeAll();
   }
 }
+
+let stopping: (() => Promise<void>) | undefined;
+async function stop(code: number): Promise<never> {
+  await stopping?.();
+  process.exit(code);
+}
+process.on('SIGINT', () => void stop(130));
+process.on('SIGTERM', () => void stop(143));
 
 // Every wait above has its own limit; this one stands behind them all, so the bench always ends.
 const overallLimitMs = 10 * 60_000 + RUNS * (OFFLINE_READY_LIMIT_MS + 3 * SCREEN_LIMIT_MS);
 setTimeout(() => {
   console.error(`cold load: gave up after ${overallLimitMs / 60_000} minutes`);
-  process.exit(1);
+  void stop(1);
 }, overallLimitMs).unref();
 
 await main();
