@@ -6,7 +6,7 @@ import { chunkUrls } from './scripts/chunkUrl';
 export default defineConfig({
   plugins: [react(), chunkUrls()],
   test: {
-    include: ['{engine,chart,interpretation,app,services,server,protocol,scripts}/**/*.test.{ts,tsx}'],
+    include: ['{engine,chart,interpretation,app,services,server,protocol,scripts,bench}/**/*.test.{ts,tsx}'],
     environment: 'node',
     setupFiles: ['./vitest.setup.ts'],
     isolate: true,
