@@ -3,7 +3,18 @@
  * cast, the horoscope of a target date and the period stars of a stem and branch. Every cast runs
  * in "zh-CN", since the record compares Simplified names.
  */
-import { astro, castFrameOf, horoscope, star, type BirthFrame, type FunctionalAstrolabe } from '../engine/index';
+import {
+  astro,
+  calendar,
+  castFrameOf,
+  horoscope,
+  natalPlacements,
+  periodStarPlacements,
+  type BirthFrame,
+  type FunctionalAstrolabe,
+  type NatalPlacements,
+  type PeriodStarPlacements,
+} from '../engine/index';
 import { isValidGregorianDate } from './solarTime';
 import { BRANCHES, STEMS } from './record';
 import { SCHOOL_AX, SCHOOL_STAR_ID_TO_NAME, BRIGHTNESS_NUM_TO_CN } from './schoolTables';
@@ -110,6 +121,27 @@ export function castAstrolabe(year: number, month: number, day: number, hour: nu
   return astro.bySolar(`${year}-${month}-${day}`, hour, engineGender(gender), true, 'zh-CN');
 }
 
+/** The natal placements of a Gregorian day, a double hour and a sex: what `castAstrolabe` is made from, as numbers. */
+export function castPlacements(year: number, month: number, day: number, hour: number, gender: string): NatalPlacements {
+  configureEngineOnce();
+  return natalPlacements(`${year}-${month}-${day}`, hour, engineGender(gender), true, 'zh-CN');
+}
+
+/** The same of a lunar date, as `castAstrolabeByLunar` casts it (a leap month the year lacks taken as the ordinary one). */
+export function castPlacementsByLunar(
+  lunarYear: number,
+  lunarMonth: number,
+  lunarDay: number,
+  isLeapMonth: boolean,
+  hour: number,
+  gender: string,
+): NatalPlacements {
+  configureEngineOnce();
+  const leap = isLeapMonth && calendar.leapMonthOf(lunarYear) === lunarMonth;
+  const solar = calendar.lunarToSolar(lunarYear, lunarMonth, lunarDay, leap);
+  return natalPlacements(`${solar.year}-${solar.month}-${solar.day}`, hour, engineGender(gender), false, 'zh-CN');
+}
+
 /** The natal astrolabe of a lunar date (only reached under a leap-month policy this app never sets). */
 export function castAstrolabeByLunar(
   lunarYear: number,
@@ -158,8 +190,8 @@ export function birthHoroscope(
   return horoscope(birth, target, timeIndex);
 }
 
-/** The decade or year period stars of a stem and branch number, twelve lists by engine palace index. */
-export function periodStars(stem: number, branch: number, scope: 'decadal' | 'yearly'): EngineStar[][] {
+/** The decade or year period stars of a stem and branch number: their names and engine palace indexes. */
+export function periodStars(stem: number, branch: number, scope: 'decadal' | 'yearly'): PeriodStarPlacements {
   configureEngineOnce();
-  return star.getHoroscopeStar(STEMS[stem], BRANCHES[branch], scope);
+  return periodStarPlacements(stem, branch, scope);
 }

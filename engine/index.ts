@@ -22,6 +22,10 @@ export { FunctionalHoroscope } from './horoscope/index';
 export { horoscope } from './horoscope/index';
 /** The numbers a chart was cast from, for the chart subsystem's record (see `castFrameOf`). */
 export { castFrameOf } from './records/index';
+/** The natal placements as numbers: the one source of `astro.bySolar`'s chart and of the chart subsystem's record. */
+export { natalPlacements, periodStarPlacements } from './astro/placements';
+export type { NatalPlacements, PeriodStarPlacements, StarGroup } from './astro/placements';
+export type { Ring } from './star/rings';
 export type { BirthFrame, CastSettings } from './frame/frame';
 export type {
   HoroscopeItem,

@@ -8,16 +8,13 @@
  * callers expect, and only when it differs from the current one.
  */
 import { getPlugins } from '../config/config';
-import { birthFrame, effectiveHour, genderKeyOf, readSettings, runsForwardOf, type BirthFrame, type CastSettings } from '../frame/frame';
+import { effectiveHour, readSettings } from '../frame/frame';
 import { FunctionalAstrolabe } from '../records/astrolabe';
-import { starLists, ringTexts } from '../records/naming';
+import { placedStars, ringTexts } from '../records/naming';
 import { FunctionalPalace } from '../records/palace';
-import { adjectivePlacements } from '../star/adjectiveStar';
 import { majorPlacements, startIndexes } from '../star/majorStar';
-import { minorPlacements } from '../star/minorStar';
-import { boshiRing, changshengRing, yearRings } from '../star/rings';
 import { earthlyBranches } from '../tables/stems-branches';
-import { CHINESE_TIME, EARTHLY_BRANCHES, FiveElementsClass, HEAVENLY_STEMS, TIME_RANGE, ZODIAC } from '../tables/vocabulary';
+import { CHINESE_TIME, EARTHLY_BRANCHES, FiveElementsClass, TIME_RANGE, ZODIAC } from '../tables/vocabulary';
 import { BRANCH_TEXTS, getLanguage, kot, setLanguage, STEM_TEXTS, textIn } from '../i18n/i18n';
 import { getSign, LunarDate, lunar2solar, normalizeDateStr, pillarDate, pillarIndexes } from '../lunar/adapter';
 import { lunarDateText, westernSign } from '../calendar/index';
@@ -25,8 +22,9 @@ import type { DateInput, Language } from '../types';
 import { branchIndexOfPalaceIndex, fixIndex } from '../util/fix-index';
 import { translatePillars } from '../util/chinese-date';
 import { agesOf, decadesOf } from './decades';
-import { palaceNamesIn } from './palace-rules';
-import { minorDetails, natalDetails } from './star-lists';
+import { natalFrame, natalPlacements, type NatalPlacements } from './placements';
+
+export { natalFrame };
 
 /** Makes a passed language the current one (only a change writes). */
 function useLanguage(language: Language | undefined): void {
@@ -36,11 +34,6 @@ function useLanguage(language: Language | undefined): void {
 /** Under `dayDivide` "current" the late 子 hour is cast as the early 子 hour of the same day. */
 export function effectiveTimeIndex(timeIndex: number): number {
   return effectiveHour(timeIndex, readSettings());
-}
-
-/** The frame of a natal cast: the settings read once, the late 子 hour moved under `dayDivide` "current". */
-export function natalFrame(solarDate: DateInput, timeIndex: number, fixLeap: boolean, settings: CastSettings): BirthFrame {
-  return birthFrame(solarDate, effectiveHour(timeIndex, settings), fixLeap, settings);
 }
 
 /** Western sign text of a Gregorian date in a language. */
@@ -67,30 +60,24 @@ export function bySolar(
   fixLeap = true,
   language?: Language,
 ): FunctionalAstrolabe {
-  useLanguage(language);
-  const settings = readSettings();
-  const frame = natalFrame(solarDate, timeIndex, fixLeap, settings);
-  const genderKey = genderKeyOf(gender);
-  return castChart(frame, genderKey, gender, timeIndex);
+  return chartOfPlacements(natalPlacements(solarDate, timeIndex, gender, fixLeap, language), timeIndex);
 }
 
-/** The chart of a frame; `timeIndex` as passed in names the hour. */
-function castChart(frame: BirthFrame, genderKey: 'male' | 'female', gender: string, timeIndex: number): FunctionalAstrolabe {
+/** The chart of a birth's placements; `timeIndex` as passed in names the hour. */
+function chartOfPlacements(placements: NatalPlacements, timeIndex: number): FunctionalAstrolabe {
+  const { frame, forward } = placements;
+  const genderKey = placements.gender;
   const { settings, soulIndex, bodyIndex, yearStem, yearBranch } = frame;
   const { language } = settings;
-  const forward = runsForwardOf(genderKey, yearBranch);
-  const names = palaceNamesIn(language, soulIndex);
+  const names = placements.palaceNames;
 
-  const { ziweiIndex, tianfuIndex } = startIndexes(frame.bureau, frame);
-  const details = natalDetails(frame, HEAVENLY_STEMS[yearStem]);
-  const majors = starLists(majorPlacements(ziweiIndex, tianfuIndex), 'origin', language, details);
-  const minors = starLists(minorPlacements(frame), 'origin', language, minorDetails(details));
-  const adjectives = starLists(adjectivePlacements(frame, gender), 'origin', language);
-  const changsheng = ringTexts(changshengRing(frame.bureau, forward), language);
-  const boshi = ringTexts(boshiRing(frame, forward), language);
-  const rings = yearRings(frame);
-  const suiqian12 = ringTexts(rings.suiqian12, language);
-  const jiangqian12 = ringTexts(rings.jiangqian12, language);
+  const majors = placedStars(placements.majors, 'origin', settings);
+  const minors = placedStars(placements.minors, 'origin', settings);
+  const adjectives = placedStars(placements.adjectives, 'origin', settings);
+  const changsheng = ringTexts(placements.changsheng12, language);
+  const boshi = ringTexts(placements.boshi12, language);
+  const suiqian12 = ringTexts(placements.suiqian12, language);
+  const jiangqian12 = ringTexts(placements.jiangqian12, language);
   const decadals = decadesOf(soulIndex, frame.bureau, forward, frame.palaceStems, language);
   const ages = agesOf(yearBranch, genderKey);
 

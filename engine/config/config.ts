@@ -44,6 +44,14 @@ export function configuredRowTexts(row: readonly string[], language: Language): 
 }
 let plugins: PluginOf<never>[] = [];
 
+/** Counts the changes `config` made, so that tables worked out from the configuration know when to be redone. */
+let version = 0;
+
+/** The number of the configuration's present state: it changes whenever `config` or the reset runs. */
+export function configVersion(): number {
+  return version;
+}
+
 const SCALAR_FIELDS = ['yearDivide', 'horoscopeDivide', 'ageDivide', 'dayDivide', 'algorithm'] as const;
 
 /**
@@ -64,6 +72,7 @@ export function config(options: AstrolabeConfigOptions): void {
     const value = options[field];
     if (value !== undefined) current[field] = value;
   }
+  version += 1;
 }
 
 /** The live configuration (its `mutagens` and `brightness` records are the engine's own). */
@@ -89,4 +98,5 @@ export function resetConfigForTests(): void {
   current = defaults();
   plugins = [];
   rowTexts = new WeakMap();
+  version += 1;
 }

@@ -3,7 +3,7 @@
  * tables second. The tables are never written. The cast passes the configuration it read at its
  * start; the exported lookups read the present one.
  */
-import { configuredRowTexts, getConfig } from '../config/config';
+import { configuredRowTexts, configVersion, getConfig } from '../config/config';
 import { STARS_INFO } from '../tables/brightness';
 import { heavenlyStems } from '../tables/stems-branches';
 import { HEAVENLY_STEMS, LANGUAGES, MUTAGEN } from '../tables/vocabulary';
@@ -19,6 +19,44 @@ const GRADE_TEXTS = listTexts(GRADE_KEYS);
 const gradeTextsIn = (language: Language): ReadonlyMap<string, string> =>
   new Map(GRADE_KEYS.map((key, n) => [key, GRADE_TEXTS(language)[n]]));
 const GRADE_TEXTS_BY_LANGUAGE = new Map(LANGUAGES.map((language) => [language, gradeTextsIn(language)]));
+
+/** Grade numbers: positions in the grade keys (庙 旺 得 利 平 不 陷, then the empty grade). */
+export const NO_GRADE = GRADE_KEYS.length - 1;
+/** A word of a brightness row that is none of the grades: its text is looked up by `brightnessOf`. */
+export const OTHER_GRADE = -1;
+const GRADE_OF_WORD: ReadonlyMap<string, number> = new Map(GRADE_KEYS.map((key, grade) => [key, grade]));
+
+/** The grades' texts in a language, by grade number. */
+export function gradeTexts(language: Language): readonly string[] {
+  return GRADE_TEXTS(language);
+}
+
+interface GradeTable {
+  readonly version: number;
+  readonly brightness: AstrolabeConfig['brightness'];
+  /** Grade number of star n of the key list at palace p at n * 12 + p. */
+  readonly grades: Int8Array;
+}
+const GRADE_TABLES = new Map<readonly string[], GradeTable>();
+
+/**
+ * The grade numbers of a fixed key list's stars at every palace under the given lists, worked out
+ * once for each state of the configuration: a cast reads a star's grade with one array read.
+ */
+export function gradeTable(lists: Pick<AstrolabeConfig, 'brightness'>, keys: readonly string[]): Int8Array {
+  const version = configVersion();
+  const known = GRADE_TABLES.get(keys);
+  if (known !== undefined && known.version === version && known.brightness === lists.brightness) return known.grades;
+  const grades = new Int8Array(keys.length * 12);
+  keys.forEach((key, n) => {
+    const row = lists.brightness[key] ?? STARS_INFO[key]?.brightness;
+    for (let palaceIndex = 0; palaceIndex < 12; palaceIndex++) {
+      grades[n * 12 + palaceIndex] = GRADE_OF_WORD.get(row?.[palaceIndex] ?? '') ?? OTHER_GRADE;
+    }
+  });
+  GRADE_TABLES.set(keys, { version, brightness: lists.brightness, grades });
+  return grades;
+}
 
 /** The engine's default rows as texts, per language and star key, worked out once. */
 const DEFAULT_ROW_TEXTS = new Map(
