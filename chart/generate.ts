@@ -72,16 +72,59 @@ function nominalAgeAt(birthLunarYear: number, birthYear: number, now: Date): num
   }
 }
 
+/** The fields of the birth the form makes, in its order, without and with a place. */
+const FORM_BIRTH_FIELDS = ['year', 'month', 'day', 'clockHour', 'clockMinute', 'hour', 'gender'];
+const PLACED_BIRTH_FIELDS = [...FORM_BIRTH_FIELDS, 'city', 'longitude'];
+
+/** True when a plain object holds exactly these own fields, in this order, none of them an object. */
+function hasPlainFields(value: object, fields: readonly string[]): boolean {
+  if (Object.getPrototypeOf(value) !== Object.prototype) return false;
+  let position = 0;
+  for (const key in value) {
+    if (key !== fields[position]) return false;
+    const field: unknown = (value as Record<string, unknown>)[key];
+    if (field !== null && (typeof field === 'object' || typeof field === 'function' || typeof field === 'symbol')) return false;
+    position += 1;
+  }
+  return position === fields.length && Object.getOwnPropertySymbols(value).length === 0;
+}
+
+/**
+ * The record's `birthInfo`: a copy of the birth with its sex and the leap-month policy last. A
+ * birth of the form's shape is copied in one literal, so that every record's birth has one shape
+ * (added to one by one, each copy would be a shape of its own, slow for every later reader).
+ */
+function birthInfoOf(birth: ChartBirth, policy: string): ChartBirthInfo {
+  const { year, month, day, clockHour, clockMinute, hour, city, longitude } = birth;
+  const gender = birth.gender as Gender;
+  if (hasPlainFields(birth, FORM_BIRTH_FIELDS)) {
+    return { year, month, day, clockHour, clockMinute, hour, gender, leapMonthPolicy: policy };
+  }
+  if (hasPlainFields(birth, PLACED_BIRTH_FIELDS)) {
+    return { year, month, day, clockHour, clockMinute, hour, gender, city, longitude, leapMonthPolicy: policy };
+  }
+  const birthInfo = copyOfBirth(birth) as ChartBirthInfo;
+  birthInfo.gender = gender;
+  birthInfo.leapMonthPolicy = policy;
+  return birthInfo;
+}
+
 /**
  * A copy of the birth for the record: the plain values of a plain record copied as they are,
  * anything else cloned.
  */
 function copyOfBirth(birth: ChartBirth): ChartBirth {
-  const plain =
-    Object.getPrototypeOf(birth) === Object.prototype &&
-    Object.getOwnPropertySymbols(birth).length === 0 &&
-    Object.values(birth).every((value) => value === null || (typeof value !== 'object' && typeof value !== 'function' && typeof value !== 'symbol'));
-  return plain ? { ...birth } : structuredClone(birth);
+  return isPlainRecord(birth) ? { ...birth } : structuredClone(birth);
+}
+
+/** A plain object whose own values are all plain values (no object, function or symbol, no symbol key). */
+function isPlainRecord(birth: ChartBirth): boolean {
+  if (Object.getPrototypeOf(birth) !== Object.prototype || Object.getOwnPropertySymbols(birth).length !== 0) return false;
+  for (const key of Object.keys(birth)) {
+    const value: unknown = (birth as unknown as Record<string, unknown>)[key];
+    if (value !== null && (typeof value === 'object' || typeof value === 'function' || typeof value === 'symbol')) return false;
+  }
+  return true;
 }
 
 
@@ -116,7 +159,6 @@ const RULE_OF_NAME: ReadonlyMap<string, number> = new Map([
   ['大耗', DAHAO],
   ['副旬', FUXUN],
 ]);
-const RULE_COUNT = 8;
 
 interface GroupTemplates {
   readonly types: readonly string[];
@@ -193,23 +235,25 @@ function assertPlacements(placements: NatalPlacements): void {
 interface PlacedStars {
   readonly lists: ChartStar[][];
   /** Per school rule, the palaces holding a star of its name, one bit per palace index. */
-  readonly where: Int32Array;
-  /** Per palace index, how many of its stars are of class "major". */
-  readonly majorCounts: Uint8Array;
+  readonly where: number[];
+  /** The palaces holding a star of class "major", one bit per palace index. */
+  majorPalaces: number;
 }
 
 function placeGroup(group: StarGroup, major: boolean, table: SchoolTable, placed: PlacedStars): void {
   const { templates, rules } = templatesOf(group, major);
   const { palaces, mutagens, transformed } = group;
-  const { lists, where, majorCounts } = placed;
+  const { lists, where } = placed;
+  let majorPalaces = placed.majorPalaces;
   for (let n = 0; n < palaces.length; n++) {
     const palaceIndex = palaces[n];
     const mutagen = n < transformed ? mutagens[n] : -1;
     const template = templates[n];
     lists[palaceIndex].push(templateStar(template, branchOf(palaceIndex), table, mutagen < 0 ? undefined : SI_HUA_TEXTS[mutagen]));
     if (rules[n] !== 0) where[rules[n]] |= 1 << palaceIndex;
-    if (template.type === 'major') majorCounts[palaceIndex] += 1;
+    if (template.type === 'major') majorPalaces |= 1 << palaceIndex;
   }
+  placed.majorPalaces = majorPalaces;
 }
 
 /** The first palace index (in the engine's order) of a set of palace bits; -1 for none. */
@@ -301,15 +345,13 @@ export function generateChart(birth: ChartBirth, options: GenerateChartOptions =
   const { frame, forward, palaceNames } = placements;
   const { soulIndex, bodyIndex, bureau, palaceStems } = frame;
 
-  const birthInfo = copyOfBirth(birth) as ChartBirthInfo;
-  birthInfo.gender = gender as Gender;
-  birthInfo.leapMonthPolicy = policy;
+  const birthInfo = birthInfoOf(birth, policy);
 
   const table = qsTableInUse();
   const placed: PlacedStars = {
     lists: [[], [], [], [], [], [], [], [], [], [], [], []],
-    where: new Int32Array(RULE_COUNT),
-    majorCounts: new Uint8Array(12),
+    where: [0, 0, 0, 0, 0, 0, 0, 0],
+    majorPalaces: 0,
   };
   placeGroup(placements.majors, true, table, placed);
   placeGroup(placements.minors, false, table, placed);
@@ -331,7 +373,7 @@ export function generateChart(birth: ChartBirth, options: GenerateChartOptions =
     addStar(placed, FUXUN, '副旬', branch % 2 === 0 ? branch + 1 : (branch + 11) % 12);
   }
 
-  const { lists, majorCounts } = placed;
+  const { lists, majorPalaces } = placed;
   const palaces = new Array<ChartPalace>(12);
   for (let palaceIndex = 0; palaceIndex < 12; palaceIndex++) {
     const branch = branchOf(palaceIndex);
@@ -345,7 +387,7 @@ export function generateChart(birth: ChartBirth, options: GenerateChartOptions =
     const isCurrentDaXian = start <= currentAge && currentAge <= start + 9;
     const oppositeBranch = oppositeBranchOf(branch);
     // two whole literals, so every record palace is made in one of two shapes
-    if (majorCounts[palaceIndex] > 0) {
+    if ((majorPalaces & (1 << palaceIndex)) !== 0) {
       palaces[palaceIndex] = { branch, stem, name, stars, daXianAge, isMingGong, isShenGong, isCurrentDaXian, oppositeBranch, isEmpty: false };
     } else {
       const opposite = (palaceIndex + 6) % 12;

@@ -44,12 +44,12 @@ export function natalFrame(solarDate: DateInput, timeIndex: number, fixLeap: boo
 
 export type { StarGroup };
 
-const NO_MUTAGENS = new Int8Array(0);
+const NO_MUTAGENS: readonly number[] = [];
 
 /** The transformation numbers of a group's first `transformed` stars from the year's four star keys. */
-function mutagensOf(keys: readonly string[], transformed: number, mutagenKeys: readonly string[]): Int8Array {
-  const mutagens = new Int8Array(transformed);
-  for (let n = 0; n < transformed; n++) mutagens[n] = mutagenKeys.indexOf(keys[n]);
+function mutagensOf(keys: readonly string[], transformed: number, mutagenKeys: readonly string[]): number[] {
+  const mutagens: number[] = [];
+  for (let n = 0; n < transformed; n++) mutagens.push(mutagenKeys.indexOf(keys[n]));
   return mutagens;
 }
 

@@ -11,6 +11,6 @@ export interface StarGroup extends Placements {
    */
   readonly gradeTable: Int8Array | undefined;
   /** The birth year's transformation of each of the first `transformed` stars: 0–3 for 禄 权 科 忌, -1 for none. */
-  readonly mutagens: Int8Array;
+  readonly mutagens: readonly number[];
   readonly transformed: number;
 }
