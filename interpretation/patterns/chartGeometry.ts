@@ -31,7 +31,12 @@ interface ChartIndex {
   byName: Map<string, ChartPalace | null>;
   byStar: Map<string, ChartPalace | null>;
   sanFang: ChartPalace[];
-  sanFangNames: Set<string>;
+  sanFangNames: StarNames;
+}
+
+/** The names of the stars standing in some palaces, asked one name at a time. */
+export interface StarNames {
+  has(name: string): boolean;
 }
 
 /** The index of the detection run under way, if any; only a lookup on that very chart reads it. */
@@ -53,8 +58,13 @@ export function withChartIndex<T>(chart: ChartRecord, detect: () => T): T {
     if (Number.isInteger(palace.branch) && palace.branch >= 0 && palace.branch < 12) byBranch[palace.branch] = palace;
   }
   const sanFang = getSanFangPalaces(chart);
-  const sanFangNames = new Set<string>();
-  for (const palace of sanFang) for (const star of palace.stars) sanFangNames.add(star.name);
+  // asked a few dozen times a run: four short lists read each time cost less than a set built each run
+  const sanFangNames: StarNames = {
+    has: (name) => {
+      for (const palace of sanFang) if (hasStar(palace, name)) return true;
+      return false;
+    },
+  };
   const outer = running;
   running = { chart, byBranch, byName: new Map(), byStar: new Map(), sanFang, sanFangNames };
   try {
@@ -62,20 +72,6 @@ export function withChartIndex<T>(chart: ChartRecord, detect: () => T): T {
   } finally {
     running = outer;
   }
-}
-
-/** The entry of `key` in a run's lookup, worked out by `find` the first time it is asked for. */
-function remembered(
-  known: Map<string, ChartPalace | null>,
-  key: string,
-  find: () => ChartPalace | undefined,
-): ChartPalace | undefined {
-  let palace = known.get(key);
-  if (palace === undefined) {
-    palace = find() ?? null;
-    known.set(key, palace);
-  }
-  return palace ?? undefined;
 }
 
 /** The first palace whose branch is `branch`, if any. */
@@ -88,13 +84,31 @@ export function palaceAtBranch(chart: ChartRecord, branch: number): ChartPalace 
 /** The first palace of that name, if any. */
 export function palaceNamed(chart: ChartRecord, palaceName: string): ChartPalace | undefined {
   const index = indexOf(chart);
-  const find = () => chart.palaces.find((palace) => palace.name === palaceName);
-  return index !== undefined ? remembered(index.byName, palaceName, find) : find();
+  // the run's answer when it has one (null: no such palace), else looked up and noted
+  const known = index?.byName.get(palaceName);
+  if (known !== undefined) return known ?? undefined;
+  let found: ChartPalace | undefined;
+  for (const palace of chart.palaces) {
+    if (palace.name === palaceName) {
+      found = palace;
+      break;
+    }
+  }
+  index?.byName.set(palaceName, found ?? null);
+  return found;
 }
 
 /** The four branches of the 三方四正 of branch b: b, b + 4, b + 8, b + 6. */
 export function sanFangBranches(branch: number): number[] {
   return [branchPlus(branch, 0), branchPlus(branch, 4), branchPlus(branch, 8), branchPlus(branch, 6)];
+}
+
+/** The same four for each branch 0–11, worked out once for the lookups that only read them. */
+const SAN_FANG: readonly (readonly number[])[] = Array.from({ length: 12 }, (_, branch) => Object.freeze(sanFangBranches(branch)));
+
+/** The 三方四正 branches of any branch number, read-only. */
+export function sanFangOf(branch: number): readonly number[] {
+  return SAN_FANG[branchPlus(branch, 0)] ?? sanFangBranches(branch);
 }
 
 // The star tests below are plain loops: the detectors call them a few hundred times a run.
@@ -112,8 +126,17 @@ export function hasMajorStar(palace: ChartPalace, starName: string): boolean {
 /** The first palace, in the chart's palace order (ascending branch), that holds the star. */
 export function findStarPalace(chart: ChartRecord, starName: string): ChartPalace | undefined {
   const index = indexOf(chart);
-  const find = () => chart.palaces.find((palace) => hasStar(palace, starName));
-  return index !== undefined ? remembered(index.byStar, starName, find) : find();
+  const known = index?.byStar.get(starName);
+  if (known !== undefined) return known ?? undefined;
+  let found: ChartPalace | undefined;
+  for (const palace of chart.palaces) {
+    if (hasStar(palace, starName)) {
+      found = palace;
+      break;
+    }
+  }
+  index?.byStar.set(starName, found ?? null);
+  return found;
 }
 
 /** The first palace that holds both stars, wherever it stands. */
@@ -137,12 +160,12 @@ export function countStarsIn(palace: ChartPalace, list: readonly string[]): numb
 export function getSanFangPalaces(chart: ChartRecord): ChartPalace[] {
   const index = indexOf(chart);
   if (index !== undefined) return index.sanFang;
-  const branches = sanFangBranches(chart.mingGongBranch);
+  const branches = sanFangOf(chart.mingGongBranch);
   return chart.palaces.filter((palace) => branches.includes(palace.branch));
 }
 
 export function isInSanFang(chart: ChartRecord, branch: number): boolean {
-  return sanFangBranches(chart.mingGongBranch).includes(branchPlus(branch, 0));
+  return sanFangOf(chart.mingGongBranch).includes(branchPlus(branch, 0));
 }
 
 /** The palaces before (b − 1) and after (b + 1) branch b. */
@@ -188,7 +211,7 @@ export function getStarSiHua(palace: ChartPalace, starName: string): string | un
 }
 
 /** Every star name standing in the life palace's 三方四正 ("meets the life palace"); read it, do not change it. */
-export function sanFangStarNames(chart: ChartRecord): Set<string> {
+export function sanFangStarNames(chart: ChartRecord): StarNames {
   const index = indexOf(chart);
   if (index !== undefined) return index.sanFangNames;
   const names = new Set<string>();
