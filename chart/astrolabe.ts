@@ -1,17 +1,14 @@
 /**
- * The chart subsystem's door to the astrolabe engine: the few fields the chart reads, the natal
- * cast, the horoscope of a target date and the period stars of a stem and branch. Every cast runs
- * in "zh-CN", since the record compares Simplified names.
+ * The chart subsystem's door to the astrolabe engine: the natal placements (the numbers the record
+ * is made from), the horoscope of a target date and the period stars of a stem and branch. Every
+ * cast runs in "zh-CN", since the record compares Simplified names.
  */
 import {
   astro,
   calendar,
-  castFrameOf,
   horoscope,
   natalPlacements,
   periodStarPlacements,
-  type BirthFrame,
-  type FunctionalAstrolabe,
   type NatalPlacements,
   type PeriodStarPlacements,
 } from '../engine/index';
@@ -103,13 +100,6 @@ export function configureEngineOnce(): void {
 
 configureEngineOnce();
 
-/** The numbers an astrolabe of `castAstrolabe` was cast from (soul and body palaces, bureau, stems, lunar date). */
-export function frameOfCast(astrolabe: EngineAstrolabe): BirthFrame {
-  const frame = castFrameOf(astrolabe as FunctionalAstrolabe);
-  if (!frame) throw new Error('engine chart carries no cast frame');
-  return frame;
-}
-
 /** The engine's sex text. */
 export function engineGender(gender: string): string {
   return gender === 'male' ? '男' : '女';
@@ -127,7 +117,7 @@ export function castPlacements(year: number, month: number, day: number, hour: n
   return natalPlacements(`${year}-${month}-${day}`, hour, engineGender(gender), true, 'zh-CN');
 }
 
-/** The same of a lunar date, as `castAstrolabeByLunar` casts it (a leap month the year lacks taken as the ordinary one). */
+/** The same of a lunar date, cast as `astro.byLunar` casts it (a leap month the year lacks taken as the ordinary one, no leap-month day shift). */
 export function castPlacementsByLunar(
   lunarYear: number,
   lunarMonth: number,
@@ -140,26 +130,6 @@ export function castPlacementsByLunar(
   const leap = isLeapMonth && calendar.leapMonthOf(lunarYear) === lunarMonth;
   const solar = calendar.lunarToSolar(lunarYear, lunarMonth, lunarDay, leap);
   return natalPlacements(`${solar.year}-${solar.month}-${solar.day}`, hour, engineGender(gender), false, 'zh-CN');
-}
-
-/** The natal astrolabe of a lunar date (only reached under a leap-month policy this app never sets). */
-export function castAstrolabeByLunar(
-  lunarYear: number,
-  lunarMonth: number,
-  lunarDay: number,
-  isLeapMonth: boolean,
-  hour: number,
-  gender: string,
-): EngineAstrolabe {
-  configureEngineOnce();
-  return astro.byLunar(
-    `${lunarYear}-${lunarMonth}-${lunarDay}`,
-    hour,
-    engineGender(gender),
-    isLeapMonth,
-    false,
-    'zh-CN',
-  );
 }
 
 /**

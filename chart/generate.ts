@@ -1,7 +1,8 @@
 /**
- * Casting a natal chart under the app's fixed school rules: the engine places the stars, the record
- * takes every brightness from the school table and the school's own 天魁/天钺, 截空/副截, 大耗 and
- * 副旬 rules are applied on top.
+ * Casting a natal chart under the app's fixed school rules: the engine places the stars and hands
+ * out its placements as numbers, the record is made straight from them (no engine chart objects),
+ * takes every brightness from the school table, and the school's own 天魁/天钺, 截空/副截, 大耗 and
+ * 副旬 rules are applied on top, each reading where its stars were placed.
  */
 import { data, textIn, type NatalPlacements, type Ring, type StarGroup } from '../engine/index';
 import { castPlacements, castPlacementsByLunar } from './astrolabe';

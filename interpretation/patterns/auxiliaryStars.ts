@@ -20,7 +20,6 @@ import {
   palaceAtBranch,
   palaceNamed,
   sanFangStarNames,
-  type StarNames,
 } from './chartGeometry';
 import type { PatternLevel, PatternResult } from './patternResult';
 import { patternResult, whereTrue } from './resultForm';
