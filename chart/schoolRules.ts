@@ -215,12 +215,19 @@ export function schoolStar(name: string, type: ChartStarType, branch: number, ta
  * record's order (name, type, brightness, brightnessRaw, siHua).
  */
 export function withBrightnessAt(star: ChartStar, name: string, branch: number): ChartStar {
-  return {
-    name,
-    type: star.type,
-    ...starBrightness(name, branch),
-    ...(star.siHua === undefined ? {} : { siHua: star.siHua }),
-  };
+  return starWithFields(name, star.type, schoolBrightness(name, branch), star.siHua);
+}
+
+/**
+ * A record star of a name, class, brightness fields and 四化 as one of the record's four literal
+ * shapes (fields in the record's order), so that every reader of the record meets few shapes.
+ */
+function starWithFields(name: string, type: ChartStarType, fields: Readonly<BrightnessFields>, siHua: string | undefined): ChartStar {
+  if ('brightness' in fields || 'brightnessRaw' in fields) {
+    const { brightness, brightnessRaw } = fields;
+    return siHua === undefined ? { name, type, brightness, brightnessRaw } : { name, type, brightness, brightnessRaw, siHua };
+  }
+  return siHua === undefined ? { name, type } : { name, type, siHua };
 }
 
 const palaceAt = (palaces: ChartPalace[], branch: number): ChartPalace | undefined =>
@@ -249,7 +256,7 @@ export function pushNatalStar(palaces: ChartPalace[], branch: number, name: stri
 
 /** A star the school rules place at a branch (no 四化): its class by name and its brightness there. */
 export function natalStarAt(name: string, branch: number): ChartStar {
-  return { name, type: mapStarType(name), ...starBrightness(name, branch) };
+  return starWithFields(name, mapStarType(name), schoolBrightness(name, branch), undefined);
 }
 
 /** 天魁 and 天钺 by the school table, from the year stem character. */
