@@ -32,7 +32,20 @@ interface ChartIndex {
   byStar: Map<string, ChartPalace | null>;
   sanFang: ChartPalace[];
   sanFangNames: StarNames;
+  /**
+   * Per star name, the palaces holding it, one bit per position in the chart's palace list; made
+   * once in one pass over the stars (charts of up to 30 palaces), so that finding a star's palace
+   * or asking whether a palace holds it reads one entry instead of the palaces' lists.
+   */
+  holders: Map<string, number> | undefined;
+  /** Bit of the palace `byBranch` gives for each branch, 0 for none. */
+  branchBits: number[];
+  /** Bits of the 三方四正 palaces. */
+  sanFangBits: number;
 }
+
+/** The most palaces whose positions fit the bits of a number. */
+const MAX_INDEXED_PALACES = 30;
 
 /** The names of the stars standing in some palaces, asked one name at a time. */
 export interface StarNames {
@@ -58,15 +71,34 @@ export function withChartIndex<T>(chart: ChartRecord, detect: () => T): T {
     if (Number.isInteger(palace.branch) && palace.branch >= 0 && palace.branch < 12) byBranch[palace.branch] = palace;
   }
   const sanFang = getSanFangPalaces(chart);
-  // asked a few dozen times a run: four short lists read each time cost less than a set built each run
-  const sanFangNames: StarNames = {
-    has: (name) => {
-      for (const palace of sanFang) if (hasStar(palace, name)) return true;
-      return false;
-    },
-  };
+  const { palaces } = chart;
+  let holders: Map<string, number> | undefined;
+  const branchBits = [0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0];
+  let sanFangBits = 0;
+  if (palaces.length <= MAX_INDEXED_PALACES) {
+    holders = new Map();
+    for (let at = 0; at < palaces.length; at++) {
+      const bit = 1 << at;
+      for (const star of palaces[at].stars) holders.set(star.name, (holders.get(star.name) ?? 0) | bit);
+    }
+    for (let branch = 0; branch < 12; branch++) {
+      const palace = byBranch[branch];
+      if (palace !== undefined) branchBits[branch] = 1 << palaces.indexOf(palace);
+    }
+    for (const palace of sanFang) sanFangBits |= 1 << palaces.indexOf(palace);
+  }
+  const known = holders;
+  const sanFangNames: StarNames =
+    known === undefined
+      ? {
+          has: (name) => {
+            for (const palace of sanFang) if (hasStar(palace, name)) return true;
+            return false;
+          },
+        }
+      : { has: (name) => ((known.get(name) ?? 0) & sanFangBits) !== 0 };
   const outer = running;
-  running = { chart, byBranch, byName: new Map(), byStar: new Map(), sanFang, sanFangNames };
+  running = { chart, byBranch, byName: new Map(), byStar: new Map(), sanFang, sanFangNames, holders, branchBits, sanFangBits };
   try {
     return detect();
   } finally {
@@ -126,6 +158,10 @@ export function hasMajorStar(palace: ChartPalace, starName: string): boolean {
 /** The first palace, in the chart's palace order (ascending branch), that holds the star. */
 export function findStarPalace(chart: ChartRecord, starName: string): ChartPalace | undefined {
   const index = indexOf(chart);
+  if (index?.holders !== undefined) {
+    const bits = index.holders.get(starName) ?? 0;
+    return bits === 0 ? undefined : chart.palaces[firstBit(bits)];
+  }
   const known = index?.byStar.get(starName);
   if (known !== undefined) return known ?? undefined;
   let found: ChartPalace | undefined;
@@ -141,7 +177,25 @@ export function findStarPalace(chart: ChartRecord, starName: string): ChartPalac
 
 /** The first palace that holds both stars, wherever it stands. */
 export function findPairPalace(chart: ChartRecord, first: string, second: string): ChartPalace | undefined {
+  const holders = indexOf(chart)?.holders;
+  if (holders !== undefined) {
+    const bits = (holders.get(first) ?? 0) & (holders.get(second) ?? 0);
+    return bits === 0 ? undefined : chart.palaces[firstBit(bits)];
+  }
   return chart.palaces.find((palace) => hasStar(palace, first) && hasStar(palace, second));
+}
+
+/** Position of the lowest set bit. */
+const firstBit = (bits: number): number => 31 - Math.clz32(bits & -bits);
+
+/**
+ * Whether the palace `palaceAtBranch` gives for a branch holds a star of that name: read from the
+ * run's index when there is one, else undefined (the caller reads the palace).
+ */
+export function indexedStarAt(chart: ChartRecord, branch: number, starName: string): boolean | undefined {
+  const index = indexOf(chart);
+  if (index?.holders === undefined || !(branch >= 0 && branch < 12 && Number.isInteger(branch))) return undefined;
+  return ((index.holders.get(starName) ?? 0) & index.branchBits[branch]) !== 0;
 }
 
 export function hasShaInPalace(palace: ChartPalace, list: readonly string[] = LIU_SHA): boolean {

@@ -5,7 +5,7 @@
  */
 import type { ChartPalace, ChartRecord } from '../../chart/index';
 import { JI_XING } from '../patterns/starSets';
-import { branchPlus, findStarPalace, palaceAtBranch, palaceNamed, sanFangOf } from '../patterns/chartGeometry';
+import { branchPlus, findStarPalace, indexedStarAt, palaceAtBranch, palaceNamed, sanFangOf } from '../patterns/chartGeometry';
 
 export const NOT_FOUND = -1;
 
@@ -21,6 +21,8 @@ export function palaceAt(chart: ChartRecord, branch: number): ChartPalace | unde
 
 /** X in P(b); with `levels`, only when the star's raw brightness is one of them. */
 export function starIn(chart: ChartRecord, branch: number, starName: string, levels?: readonly string[]): boolean {
+  const indexed = indexedStarAt(chart, branchPlus(branch, 0), starName);
+  if (indexed === false || (indexed === true && levels === undefined)) return indexed;
   const palace = palaceAt(chart, branch);
   if (!palace) return false;
   // a plain loop: the rank rows call this a few hundred times a run
