@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { config, resetConfigForTests } from '../config/config';
+import { config, getConfig, resetConfigForTests } from '../config/config';
 import { setLanguage } from '../i18n/i18n';
 import { bySolar } from './cast';
 import { natalPlacements, periodStarPlacements, type StarGroup } from './placements';
@@ -63,6 +63,14 @@ describe('natal placements', () => {
     const stars = chart.palaces.flatMap((palace) => palace.majorStars);
     expect(stars.find((star) => star.name === '紫微')?.brightness).toBe('陷');
     expect(stars.find((star) => star.name === '天机')?.brightness).toBe('亮');
+  });
+
+  it('grade by a row put into the live configuration by hand', () => {
+    natalPlacements('1984-2-2', 0, '男');
+    getConfig().brightness.ziweiMaj = Array<string>(12).fill('ping');
+    const placements = natalPlacements('1984-2-2', 0, '男');
+    expect(GRADES[placements.majors.gradeTable![placements.ziweiIndex]]).toBe('平');
+    expect(bySolar('1984-2-2', 0, '男').palaces[placements.ziweiIndex].majorStars[0].brightness).toBe('平');
   });
 
   it('name the stars in the language asked for', () => {

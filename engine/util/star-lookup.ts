@@ -34,6 +34,8 @@ export function gradeTexts(language: Language): readonly string[] {
 interface GradeTable {
   readonly version: number;
   readonly brightness: AstrolabeConfig['brightness'];
+  /** The configured row of each key the table was made from (a row put in place by hand counts too). */
+  readonly rows: readonly (readonly string[] | undefined)[];
   /** Grade number of star n of the key list at palace p at n * 12 + p. */
   readonly grades: Int8Array;
 }
@@ -46,16 +48,24 @@ const GRADE_TABLES = new Map<readonly string[], GradeTable>();
 export function gradeTable(lists: Pick<AstrolabeConfig, 'brightness'>, keys: readonly string[]): Int8Array {
   const version = configVersion();
   const known = GRADE_TABLES.get(keys);
-  if (known !== undefined && known.version === version && known.brightness === lists.brightness) return known.grades;
+  if (known !== undefined && known.version === version && known.brightness === lists.brightness && sameRows(known.rows, lists, keys)) {
+    return known.grades;
+  }
   const grades = new Int8Array(keys.length * 12);
+  const rows = keys.map((key) => lists.brightness[key]);
   keys.forEach((key, n) => {
     const row = lists.brightness[key] ?? STARS_INFO[key]?.brightness;
     for (let palaceIndex = 0; palaceIndex < 12; palaceIndex++) {
       grades[n * 12 + palaceIndex] = GRADE_OF_WORD.get(row?.[palaceIndex] ?? '') ?? OTHER_GRADE;
     }
   });
-  GRADE_TABLES.set(keys, { version, brightness: lists.brightness, grades });
+  GRADE_TABLES.set(keys, { version, brightness: lists.brightness, rows, grades });
   return grades;
+}
+
+function sameRows(rows: readonly (readonly string[] | undefined)[], lists: Pick<AstrolabeConfig, 'brightness'>, keys: readonly string[]): boolean {
+  for (let n = 0; n < keys.length; n++) if (lists.brightness[keys[n]] !== rows[n]) return false;
+  return true;
 }
 
 /** The engine's default rows as texts, per language and star key, worked out once. */
