@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { config, getConfig, resetConfigForTests } from '../config/config';
 import { setLanguage } from '../i18n/i18n';
+import type { BrightnessKey } from '../types';
 import { bySolar } from './cast';
 import { natalPlacements, periodStarPlacements, type StarGroup } from './placements';
 import { getHoroscopeStar } from './star-lists';
@@ -67,7 +68,7 @@ describe('natal placements', () => {
 
   it('grade by a row put into the live configuration by hand', () => {
     natalPlacements('1984-2-2', 0, '男');
-    getConfig().brightness.ziweiMaj = Array<string>(12).fill('ping');
+    getConfig().brightness.ziweiMaj = Array<BrightnessKey>(12).fill('ping');
     const placements = natalPlacements('1984-2-2', 0, '男');
     expect(GRADES[placements.majors.gradeTable![placements.ziweiIndex]]).toBe('平');
     expect(bySolar('1984-2-2', 0, '男').palaces[placements.ziweiIndex].majorStars[0].brightness).toBe('平');

@@ -75,9 +75,27 @@ export function config(options: AstrolabeConfigOptions): void {
   version += 1;
 }
 
+/** Set once the live records have been handed out: from then on they may be changed by hand. */
+let handedOut = false;
+
 /** The live configuration (its `mutagens` and `brightness` records are the engine's own). */
 export function getConfig(): AstrolabeConfig {
+  handedOut = true;
   return current;
+}
+
+/** The same for the engine's own reading, which never writes to it. */
+export function liveConfig(): AstrolabeConfig {
+  return current;
+}
+
+/**
+ * Whether the live records may have been changed by hand since they were made: true once
+ * `getConfig` has handed them out (until the reset makes new ones). Tables worked out from the
+ * configuration then check the rows they were made from before they are read.
+ */
+export function configHandedOut(): boolean {
+  return handedOut;
 }
 
 export function loadPlugin<C>(plugin: PluginOf<C>): void {
@@ -99,4 +117,5 @@ export function resetConfigForTests(): void {
   plugins = [];
   rowTexts = new WeakMap();
   version += 1;
+  handedOut = false;
 }

@@ -3,7 +3,7 @@
  * tables second. The tables are never written. The cast passes the configuration it read at its
  * start; the exported lookups read the present one.
  */
-import { configuredRowTexts, configVersion, getConfig } from '../config/config';
+import { configHandedOut, configuredRowTexts, configVersion, liveConfig } from '../config/config';
 import { STARS_INFO } from '../tables/brightness';
 import { heavenlyStems } from '../tables/stems-branches';
 import { HEAVENLY_STEMS, LANGUAGES, MUTAGEN } from '../tables/vocabulary';
@@ -48,7 +48,7 @@ const GRADE_TABLES = new Map<readonly string[], GradeTable>();
 export function gradeTable(lists: Pick<AstrolabeConfig, 'brightness'>, keys: readonly string[]): Int8Array {
   const version = configVersion();
   const known = GRADE_TABLES.get(keys);
-  if (known !== undefined && known.version === version && known.brightness === lists.brightness && sameRows(known.rows, lists, keys)) {
+  if (known !== undefined && known.version === version && known.brightness === lists.brightness && (!configHandedOut() || sameRows(known.rows, lists, keys))) {
     return known.grades;
   }
   const grades = new Int8Array(keys.length * 12);
@@ -117,11 +117,11 @@ export function mutagenOf(stemKeys: readonly string[], language: Language, key: 
 
 /** Text of the star's brightness at a palace; "" when the star has no list. */
 export function getBrightness(star: string, palaceIndex: number): string {
-  return brightnessOf(getConfig(), getLanguage(), kot(star), palaceIndex);
+  return brightnessOf(liveConfig(), getLanguage(), kot(star), palaceIndex);
 }
 
 function stemMutagens(stem: string): readonly string[] {
-  const list = mutagenKeysOf(getConfig(), kot(stem, 'Heavenly'));
+  const list = mutagenKeysOf(liveConfig(), kot(stem, 'Heavenly'));
   if (!list) throw new Error(`not a heavenly stem: ${stem}`);
   return list;
 }
