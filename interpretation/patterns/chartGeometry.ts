@@ -37,7 +37,7 @@ interface ChartIndex {
    * once in one pass over the stars (charts of up to 30 palaces), so that finding a star's palace
    * or asking whether a palace holds it reads one entry instead of the palaces' lists.
    */
-  holders: Map<string, number> | undefined;
+  holders: number[] | undefined;
   /** Bit of the palace `byBranch` gives for each branch, 0 for none. */
   branchBits: number[];
   /** Bits of the 三方四正 palaces. */
@@ -46,6 +46,40 @@ interface ChartIndex {
 
 /** The most palaces whose positions fit the bits of a number. */
 const MAX_INDEXED_PALACES = 30;
+
+/**
+ * A number for every star name met, for the life of the program: a run's entries sit in a plain
+ * list by that number, so a run neither fills nor grows a map of its own. The names of a chart
+ * are the engine's and the school's few dozen; past `MAX_STAR_IDS` names (charts of invented
+ * names) a run goes without the index.
+ */
+const STAR_IDS = new Map<string, number>();
+const MAX_STAR_IDS = 4096;
+
+/** The palaces holding each star of the chart (bits by palace position), by star number; undefined past the limit. */
+function holdersOf(palaces: readonly ChartPalace[]): number[] | undefined {
+  const holders = new Array<number>(STAR_IDS.size + 8).fill(0);
+  for (let at = 0; at < palaces.length; at++) {
+    const bit = 1 << at;
+    for (const star of palaces[at].stars) {
+      let id = STAR_IDS.get(star.name);
+      if (id === undefined) {
+        if (STAR_IDS.size >= MAX_STAR_IDS) return undefined;
+        id = STAR_IDS.size;
+        STAR_IDS.set(star.name, id);
+      }
+      while (holders.length <= id) holders.push(0);
+      holders[id] |= bit;
+    }
+  }
+  return holders;
+}
+
+/** The palace bits of a star name in a run's list (0 for a name no palace holds). */
+function bitsOf(holders: readonly number[], name: string): number {
+  const id = STAR_IDS.get(name);
+  return id === undefined ? 0 : (holders[id] ?? 0);
+}
 
 /** The names of the stars standing in some palaces, asked one name at a time. */
 export interface StarNames {
@@ -72,15 +106,10 @@ export function withChartIndex<T>(chart: ChartRecord, detect: () => T): T {
   }
   const sanFang = getSanFangPalaces(chart);
   const { palaces } = chart;
-  let holders: Map<string, number> | undefined;
+  const holders = palaces.length <= MAX_INDEXED_PALACES ? holdersOf(palaces) : undefined;
   const branchBits = [0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0];
   let sanFangBits = 0;
-  if (palaces.length <= MAX_INDEXED_PALACES) {
-    holders = new Map();
-    for (let at = 0; at < palaces.length; at++) {
-      const bit = 1 << at;
-      for (const star of palaces[at].stars) holders.set(star.name, (holders.get(star.name) ?? 0) | bit);
-    }
+  if (holders !== undefined) {
     for (let branch = 0; branch < 12; branch++) {
       const palace = byBranch[branch];
       if (palace !== undefined) branchBits[branch] = 1 << palaces.indexOf(palace);
@@ -96,7 +125,7 @@ export function withChartIndex<T>(chart: ChartRecord, detect: () => T): T {
             return false;
           },
         }
-      : { has: (name) => ((known.get(name) ?? 0) & sanFangBits) !== 0 };
+      : { has: (name) => (bitsOf(known, name) & sanFangBits) !== 0 };
   const outer = running;
   running = { chart, byBranch, byName: new Map(), byStar: new Map(), sanFang, sanFangNames, holders, branchBits, sanFangBits };
   try {
@@ -159,7 +188,7 @@ export function hasMajorStar(palace: ChartPalace, starName: string): boolean {
 export function findStarPalace(chart: ChartRecord, starName: string): ChartPalace | undefined {
   const index = indexOf(chart);
   if (index?.holders !== undefined) {
-    const bits = index.holders.get(starName) ?? 0;
+    const bits = bitsOf(index.holders, starName);
     return bits === 0 ? undefined : chart.palaces[firstBit(bits)];
   }
   const known = index?.byStar.get(starName);
@@ -179,7 +208,7 @@ export function findStarPalace(chart: ChartRecord, starName: string): ChartPalac
 export function findPairPalace(chart: ChartRecord, first: string, second: string): ChartPalace | undefined {
   const holders = indexOf(chart)?.holders;
   if (holders !== undefined) {
-    const bits = (holders.get(first) ?? 0) & (holders.get(second) ?? 0);
+    const bits = bitsOf(holders, first) & bitsOf(holders, second);
     return bits === 0 ? undefined : chart.palaces[firstBit(bits)];
   }
   return chart.palaces.find((palace) => hasStar(palace, first) && hasStar(palace, second));
@@ -195,7 +224,7 @@ const firstBit = (bits: number): number => 31 - Math.clz32(bits & -bits);
 export function indexedStarAt(chart: ChartRecord, branch: number, starName: string): boolean | undefined {
   const index = indexOf(chart);
   if (index?.holders === undefined || !(branch >= 0 && branch < 12 && Number.isInteger(branch))) return undefined;
-  return ((index.holders.get(starName) ?? 0) & index.branchBits[branch]) !== 0;
+  return (bitsOf(index.holders, starName) & index.branchBits[branch]) !== 0;
 }
 
 export function hasShaInPalace(palace: ChartPalace, list: readonly string[] = LIU_SHA): boolean {
