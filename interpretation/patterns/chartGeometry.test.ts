@@ -99,4 +99,17 @@ describe('chart geometry', () => {
     ]);
     expect(answers).toEqual([9, 9, 9, undefined, true, false, false, false, true, false, false]);
   });
+
+  it('reads stars the same when a chart brings more names than the run keeps numbers for', () => {
+    const invented = Array.from({ length: 5000 }, (_, n) => star(`星${n}`));
+    const chart = testChart({ ming: 0, stars: { 4: invented, 9: ['天马'], 8: ['天马', '禄存'] } });
+    const answers = withChartIndex(chart, () => [
+      findStarPalace(chart, '星4999')?.branch,
+      findStarPalace(chart, '天马')?.branch,
+      findPairPalace(chart, '天马', '禄存')?.branch,
+      sanFangStarNames(chart).has('星17'),
+      starIn(chart, 9, '天马'),
+    ]);
+    expect(answers).toEqual([4, 8, 8, true, true]);
+  });
 });
