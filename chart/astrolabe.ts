@@ -1,14 +1,19 @@
 /**
  * The chart subsystem's door to the astrolabe engine: the natal placements (the numbers the record
- * is made from), the horoscope of a target date and the period stars of a stem and branch. Every
- * cast runs in "zh-CN", since the record compares Simplified names.
+ * is made from), the horoscope of a target date, its month, day and hour periods as numbers, and
+ * the period stars of a stem and branch. Every cast runs in "zh-CN", since the record compares
+ * Simplified names.
  */
 import {
   astro,
   calendar,
+  data,
+  finePeriodAt,
+  getLanguage,
   horoscope,
   natalPlacements,
   periodStarPlacements,
+  textIn,
   type NatalPlacements,
   type PeriodStarPlacements,
 } from '../engine/index';
@@ -158,6 +163,55 @@ export function birthHoroscope(
     surroundedPalaces: () => undefined,
   };
   return horoscope(birth, target, timeIndex);
+}
+
+/** The soul palace, stem text and stars of a month, day or hour period (stars as names and engine palace indexes). */
+export interface EngineFinePeriod {
+  index: number;
+  heavenlyStem: string;
+  stars: PeriodStarPlacements;
+}
+
+/** The engine's twelve lists of period stars (by engine palace index) as names and palaces, in list order. */
+function flatStars(lists: readonly (readonly { name: unknown }[] | undefined)[]): PeriodStarPlacements {
+  const names: string[] = [];
+  const palaces: number[] = [];
+  lists.forEach((list, palaceIndex) => {
+    for (const item of list ?? []) {
+      names.push(String(item.name));
+      palaces.push(palaceIndex);
+    }
+  });
+  return { names, palaces };
+}
+
+/**
+ * The month, day or hour period of a birth at a target moment, as `birthHoroscope` gives it: a
+ * birth that casts is read from the engine's numbers (the period's palace, stem and stars, no other
+ * period worked out); any other birth is cast, and fails as the cast fails.
+ */
+export function birthFinePeriod(
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  gender: string,
+  target: string,
+  timeIndex: number,
+  kind: 'monthly' | 'daily' | 'hourly',
+): EngineFinePeriod {
+  configureEngineOnce();
+  const castable = Number.isInteger(hour) && hour >= 0 && hour <= 11 && (gender === 'male' || gender === 'female') && isValidGregorianDate(year, month, day);
+  if (!castable) {
+    const item = castAstrolabe(year, month, day, hour, gender).horoscope(target, timeIndex)[kind];
+    return { index: item.index, heavenlyStem: item.heavenlyStem, stars: flatStars(item.stars ?? []) };
+  }
+  const period = finePeriodAt(`${year}-${month}-${day}`, hour, target, timeIndex, kind);
+  return {
+    index: period.index,
+    heavenlyStem: textIn(getLanguage(), data.HEAVENLY_STEMS[period.stem]),
+    stars: periodStarPlacements(period.stem, period.branch, kind),
+  };
 }
 
 /** The decade or year period stars of a stem and branch number: their names and engine palace indexes. */

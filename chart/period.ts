@@ -4,7 +4,7 @@
  * period stem's 四化 replace the natal ones and the period stars (流曜) follow the natal stars.
  */
 import { util } from '../engine/index';
-import { birthHoroscope, periodStars } from './astrolabe';
+import { birthFinePeriod, periodStars } from './astrolabe';
 import { lunarYearOfLocalDay } from './lunarInfo';
 import { isValidGregorianDate } from './solarTime';
 import {
@@ -125,30 +125,17 @@ interface PeriodStars {
   readonly palaces: readonly number[];
 }
 
-/** The engine's twelve lists of period stars (by engine palace index) as names and palaces, in list order. */
-function flatStars(lists: readonly (readonly { name: unknown }[] | undefined)[]): PeriodStars {
-  const names: string[] = [];
-  const palaces: number[] = [];
-  lists.forEach((list, palaceIndex) => {
-    for (const star of list ?? []) {
-      names.push(String(star.name));
-      palaces.push(palaceIndex);
-    }
-  });
-  return { names, palaces };
-}
-
 const mod = util.fixIndex;
 
 function finePeriodFrame(chart: ChartRecord, kind: FinePeriodKind, choice: PeriodChoice): PeriodFrame {
   const [year, month, day] = checkedTarget(choice.target);
   const { birthInfo } = chart;
-  const item = birthHoroscope(birthInfo.year, birthInfo.month, birthInfo.day, birthInfo.hour, birthInfo.gender, `${year}-${month}-${day}`, hourOf(choice))[kind];
+  const item = birthFinePeriod(birthInfo.year, birthInfo.month, birthInfo.day, birthInfo.hour, birthInfo.gender, `${year}-${month}-${day}`, hourOf(choice), kind);
   const stem = STEMS.indexOf(item.heavenlyStem);
   if (!Number.isInteger(item.index) || item.index < 0 || item.index > 11 || stem < 0) {
     throw new Error(`engine gave no ${kind} palace and stem for ${choice.target}`);
   }
-  return { lifeBranch: branchOfEnginePalace(item.index), stem, stars: flatStars(item.stars ?? []) };
+  return { lifeBranch: branchOfEnginePalace(item.index), stem, stars: item.stars };
 }
 
 function periodFrame(chart: ChartRecord, choice: PeriodChoice): PeriodFrame {

@@ -23,8 +23,8 @@ export { horoscope } from './horoscope/index';
 /** The numbers a chart was cast from (see `castFrameOf`). */
 export { castFrameOf } from './records/index';
 /** The natal placements as numbers: the one source of `astro.bySolar`'s chart and of the chart subsystem's record. */
-export { natalPlacements, periodStarPlacements } from './astro/placements';
-export type { NatalPlacements, PeriodStarPlacements, StarGroup } from './astro/placements';
+export { finePeriodAt, natalPlacements, periodStarPlacements } from './astro/placements';
+export type { FinePeriod, NatalPlacements, PeriodStarPlacements, StarGroup } from './astro/placements';
 export type { Ring } from './star/rings';
 export type { BirthFrame, CastSettings } from './frame/frame';
 export type {

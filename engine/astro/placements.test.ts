@@ -3,7 +3,7 @@ import { config, getConfig, resetConfigForTests } from '../config/config';
 import { setLanguage } from '../i18n/i18n';
 import type { BrightnessKey } from '../types';
 import { bySolar } from './cast';
-import { natalPlacements, periodStarPlacements, type StarGroup } from './placements';
+import { finePeriodAt, natalPlacements, periodStarPlacements, type StarGroup } from './placements';
 import { getHoroscopeStar } from './star-lists';
 
 afterEach(() => {
@@ -88,5 +88,22 @@ describe('natal placements', () => {
     const lists = getHoroscopeStar('甲乙丙丁戊己庚辛壬癸'[stem], '子丑寅卯辰巳午未申酉戌亥'[branch], scope);
     const fromLists = lists.flatMap((list, palaceIndex) => list.map((star) => [star.name, palaceIndex]));
     expect(stars.names.map((name, n) => [name, stars.palaces[n]]).sort()).toEqual(fromLists.sort());
+  });
+
+  it.each([
+    ['1984-2-2', 0, '男', '2026-6-1', 6],
+    ['2000-11-4', 11, '女', '2031-2-1', 0],
+    ['1990-8-17', 7, '女', '2020-6-8', 12],
+    ['2023-4-6', 3, '男', '2040-7-20 23:30', undefined],
+  ] as const)('fine periods of %s, hour %i, %s at %s (%s) are those of the horoscope', (date, hour, gender, target, timeIndex) => {
+    const reading = bySolar(date, hour, gender, true, 'zh-CN').horoscope(target, timeIndex);
+    for (const scope of ['monthly', 'daily', 'hourly'] as const) {
+      const period = finePeriodAt(date, hour, target, timeIndex, scope);
+      const item = reading[scope];
+      expect([period.index, '甲乙丙丁戊己庚辛壬癸'[period.stem], '子丑寅卯辰巳午未申酉戌亥'[period.branch]]).toEqual([item.index, item.heavenlyStem, item.earthlyBranch]);
+      const stars = periodStarPlacements(period.stem, period.branch, scope);
+      const fromItem = (item.stars ?? []).flatMap((list, palaceIndex) => list.map((star) => [star.name, palaceIndex]));
+      expect(stars.names.map((name, n) => [name, stars.palaces[n]]).sort()).toEqual(fromItem.sort());
+    }
   });
 });

@@ -8,6 +8,7 @@ import { birthFrame, effectiveHour, genderKeyOf, readSettings, runsForwardOf, ty
 import { getLanguage, setLanguage } from '../i18n/i18n';
 import { namesOf } from '../records/naming';
 import { adjectivePlacements } from '../star/adjectiveStar';
+import { periodIndexes, readingFrame } from '../horoscope/horoscope';
 import { periodPlacements } from '../star/horoscopeStar';
 import type { StarGroup } from '../star/group';
 import { majorPlacements, startIndexes, type Placements } from '../star/majorStar';
@@ -123,4 +124,32 @@ export interface PeriodStarPlacements {
 export function periodStarPlacements(stem: number, branch: number, scope: Scope): PeriodStarPlacements {
   const { keys, palaces } = periodPlacements(stem, branch, scope);
   return { names: namesOf(keys, getLanguage()), palaces };
+}
+
+/** A fine period (month, day or double hour) of a reading as numbers. */
+export interface FinePeriod {
+  /** Palace index of the period's soul palace. */
+  readonly index: number;
+  readonly stem: number;
+  readonly branch: number;
+}
+
+const FINE_PILLAR = { monthly: 1, daily: 2, hourly: 3 } as const;
+
+/**
+ * The month, day or double-hour period of a birth (its Gregorian date and hour branch) at a target
+ * moment: the soul palace, stem and branch that `horoscope` gives that period, worked out without
+ * the other periods or any star object (the period stars are `periodStarPlacements` of them).
+ */
+export function finePeriodAt(
+  solarDate: DateInput,
+  hourBranch: number,
+  target: DateInput,
+  timeIndex: number | null | undefined,
+  scope: keyof typeof FINE_PILLAR,
+): FinePeriod {
+  const frame = readingFrame(solarDate, target, timeIndex);
+  const index = periodIndexes(frame, hourBranch)[scope];
+  const { stem, branch } = frame.pillars[FINE_PILLAR[scope]];
+  return { index, stem, branch };
 }
