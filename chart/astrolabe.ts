@@ -10,7 +10,6 @@ import {
   data,
   finePeriodAt,
   getLanguage,
-  horoscope,
   natalPlacements,
   periodStarPlacements,
   textIn,
@@ -18,7 +17,6 @@ import {
   type PeriodStarPlacements,
 } from '../engine/index';
 import { isValidGregorianDate } from './solarTime';
-import { BRANCHES, STEMS } from './record';
 import { SCHOOL_AX, SCHOOL_STAR_ID_TO_NAME, BRIGHTNESS_NUM_TO_CN } from './schoolTables';
 
 /** A star as the engine hands it out. */
@@ -137,34 +135,6 @@ export function castPlacementsByLunar(
   return natalPlacements(`${solar.year}-${solar.month}-${solar.day}`, hour, engineGender(gender), false, 'zh-CN');
 }
 
-/**
- * The horoscope of a birth at a target moment, for its month, day and hour periods. Those read only
- * the birth's date and double hour, so a birth that casts (a real date, a double hour 0–11, a sex)
- * is read without casting its chart; its decade and small-limit items, which read the palaces, are
- * not for use. Any other birth is cast, and fails as the cast fails.
- */
-export function birthHoroscope(
-  year: number,
-  month: number,
-  day: number,
-  hour: number,
-  gender: string,
-  target: string,
-  timeIndex: number,
-): EngineHoroscope {
-  configureEngineOnce();
-  const castable = Number.isInteger(hour) && hour >= 0 && hour <= 11 && (gender === 'male' || gender === 'female') && isValidGregorianDate(year, month, day);
-  if (!castable) return castAstrolabe(year, month, day, hour, gender).horoscope(target, timeIndex);
-  const birth = {
-    solarDate: `${year}-${month}-${day}`,
-    rawDates: { chineseDate: { hourly: [STEMS[0], BRANCHES[hour]] } },
-    palaces: [],
-    palace: () => undefined,
-    surroundedPalaces: () => undefined,
-  };
-  return horoscope(birth, target, timeIndex);
-}
-
 /** The soul palace, stem text and stars of a month, day or hour period (stars as names and engine palace indexes). */
 export interface EngineFinePeriod {
   index: number;
@@ -186,9 +156,10 @@ function flatStars(lists: readonly (readonly { name: unknown }[] | undefined)[])
 }
 
 /**
- * The month, day or hour period of a birth at a target moment, as `birthHoroscope` gives it: a
- * birth that casts is read from the engine's numbers (the period's palace, stem and stars, no other
- * period worked out); any other birth is cast, and fails as the cast fails.
+ * The month, day or hour period of a birth at a target moment, as the engine's horoscope gives it.
+ * Those periods read only the birth's date and double hour, so a birth that casts (a real date, a
+ * double hour 0–11, a sex) is read from the engine's numbers without casting its chart or working
+ * out any other period; any other birth is cast, and fails as the cast fails.
  */
 export function birthFinePeriod(
   year: number,
