@@ -15,7 +15,7 @@ import { FunctionalPalace } from '../records/palace';
 import { majorPlacements, startIndexes } from '../star/majorStar';
 import { earthlyBranches } from '../tables/stems-branches';
 import { CHINESE_TIME, EARTHLY_BRANCHES, FiveElementsClass, TIME_RANGE, ZODIAC } from '../tables/vocabulary';
-import { BRANCH_TEXTS, getLanguage, kot, setLanguage, STEM_TEXTS, textIn } from '../i18n/i18n';
+import { BRANCH_TEXTS, getLanguage, kot, listTexts, setLanguage, STEM_TEXTS, textIn } from '../i18n/i18n';
 import { getSign, LunarDate, lunar2solar, normalizeDateStr, pillarDate, pillarIndexes } from '../lunar/adapter';
 import { lunarDateText, westernSign } from '../calendar/index';
 import type { DateInput, Language } from '../types';
@@ -34,6 +34,20 @@ function useLanguage(language: Language | undefined): void {
 /** Under `dayDivide` "current" the late 子 hour is cast as the early 子 hour of the same day. */
 export function effectiveTimeIndex(timeIndex: number): number {
   return effectiveHour(timeIndex, readSettings());
+}
+
+/** The chart's fixed texts by number, in every language, worked out once (a cast names each with one read). */
+const TIME_TEXTS = listTexts(CHINESE_TIME);
+const ZODIAC_TEXTS = listTexts(ZODIAC);
+const SOUL_TEXTS = listTexts(EARTHLY_BRANCHES.map((branch) => earthlyBranches[branch].soul));
+const BODY_TEXTS = listTexts(EARTHLY_BRANCHES.map((branch) => earthlyBranches[branch].body));
+/** Bureau texts by bureau number 2–6 (the other places unused). */
+const BUREAU_TEXTS = listTexts([0, 1, 2, 3, 4, 5, 6].map((bureau) => FiveElementsClass[bureau] ?? ''));
+const GENDER_TEXTS = listTexts(['male', 'female']);
+
+/** The text of one of a fixed list's numbers; a number outside the list read as the cast always read it. */
+function listText(texts: readonly string[], position: number, key: () => string, language: Language): string {
+  return Number.isInteger(position) && position >= 0 && position < texts.length ? texts[position] : textIn(language, key());
 }
 
 /** Western sign text of a Gregorian date in a language. */
@@ -114,7 +128,7 @@ function chartOfPlacements(placements: NatalPlacements, timeIndex: number): Func
 
   const chart = new FunctionalAstrolabe(
     {
-      gender: textIn(language, genderKey),
+      gender: GENDER_TEXTS(language)[genderKey === 'male' ? 0 : 1],
       solarDate: frame.solarDate,
       lunarDate: lunarDateText(lunar),
       chineseDate: translatePillars(frame.pillars, language),
@@ -122,15 +136,15 @@ function chartOfPlacements(placements: NatalPlacements, timeIndex: number): Func
         lunarDate: new LunarDate(lunar.year, lunar.month, lunar.day, lunar.isLeap),
         chineseDate: pillarDate(frame.pillars),
       },
-      time: textIn(language, CHINESE_TIME[timeIndex]),
+      time: listText(TIME_TEXTS(language), timeIndex, () => CHINESE_TIME[timeIndex], language),
       timeRange: TIME_RANGE[timeIndex],
       sign: signTextOf(frame.month, frame.day, language),
-      zodiac: textIn(language, ZODIAC[yearBranch]),
+      zodiac: ZODIAC_TEXTS(language)[yearBranch],
       earthlyBranchOfBodyPalace: branches[branchIndexOfPalaceIndex(bodyIndex)],
       earthlyBranchOfSoulPalace: branches[soulBranch],
-      soul: textIn(language, earthlyBranches[EARTHLY_BRANCHES[soulMasterBranch]].soul),
-      body: textIn(language, earthlyBranches[EARTHLY_BRANCHES[yearBranch]].body),
-      fiveElementsClass: textIn(language, FiveElementsClass[frame.bureau]),
+      soul: SOUL_TEXTS(language)[soulMasterBranch],
+      body: BODY_TEXTS(language)[yearBranch],
+      fiveElementsClass: BUREAU_TEXTS(language)[frame.bureau],
       palaces,
     },
     frame,
