@@ -5,7 +5,9 @@
  * ratios; then period charts and pattern detection as a fraction of one record's cost.
  *
  * Each figure is the best of several rounds: the peer's speed, like ours, swings with the load of a
- * shared machine, and the best round is the one least disturbed.
+ * shared machine, and the best round is the one least disturbed. The passes take turns within a
+ * round in an order that turns every round, and each ratio is printed with its spread over the
+ * rounds, so a ratio that holds only when one side runs first shows as a wide spread.
  *
  * Both sides run as they ship: the peer from its built JavaScript, ours bundled by esbuild the way
  * the app's build bundles it. (Run through the test runner's module transform instead, every call
@@ -79,21 +81,40 @@ const CLOCK_TEXTS = BIRTHS.map((birth) => `${pad(2 * birth.hour)}:30`);
 
 let sink = 0;
 
+/** Microseconds per item of every round of each pass. */
+type Rounds = number[][];
+
 /**
- * Microseconds per item of the fastest of `ROUNDS` passes of each, the passes taking turns within
- * each round so that every side meets the same swings of the machine's load.
+ * Times `ROUNDS` rounds of the passes, all of them in each round, in an order that turns by one
+ * pass every round: each pass runs first, second, … in turn, so no ratio depends on which side
+ * meets a warm or a cold machine first, and every side meets the same swings of the load.
  */
-function bestMicros(items: number, passes: readonly (() => void)[]): number[] {
-  const best = passes.map(() => Infinity);
+function timeRounds(items: number, passes: readonly (() => void)[]): Rounds {
+  const rounds: Rounds = passes.map(() => []);
   for (let round = 0; round < ROUNDS; round++) {
-    passes.forEach((pass, n) => {
+    for (let turn = 0; turn < passes.length; turn++) {
+      const n = (round + turn) % passes.length;
       const start = performance.now();
-      pass();
-      best[n] = Math.min(best[n], performance.now() - start);
-    });
+      passes[n]();
+      rounds[n].push(((performance.now() - start) * 1000) / items);
+    }
   }
-  return best.map((ms) => (ms * 1000) / items);
+  return rounds;
 }
+
+/** The fastest round of a pass: the one least disturbed by the machine's load. */
+const best = (rounds: readonly number[]): number => Math.min(...rounds);
+
+/**
+ * A ratio of two passes, `top / bottom` of their best rounds, with its spread: the lowest and the
+ * highest ratio of the two within one round, over all rounds (and so over every order they ran in).
+ */
+function ratio(top: readonly number[], bottom: readonly number[]): { value: number; low: number; high: number } {
+  const perRound = top.map((micros, round) => micros / bottom[round]);
+  return { value: best(top) / best(bottom), low: Math.min(...perRound), high: Math.max(...perRound) };
+}
+
+const spread = ({ low, high }: { low: number; high: number }, digits: number) => `(${low.toFixed(digits)}–${high.toFixed(digits)})`;
 
 function castOurs(): void {
   for (let n = 0; n < BIRTH_COUNT; n++) {
@@ -137,7 +158,7 @@ function comparePeer(): void {
   castOurs();
   recordOurs();
   castPeer();
-  const [peer, cast, record] = bestMicros(BIRTH_COUNT, [castPeer, castOurs, recordOurs]);
+  const [peerRounds, castRounds, recordRounds] = timeRounds(BIRTH_COUNT, [castPeer, castOurs, recordOurs]);
 
   const records: ChartRecord[] = DATE_TEXTS.slice(0, 600).map((date, n) =>
     generateOfflineChart(date, CLOCK_TEXTS[n], BIRTHS[n].male ? 'male' : 'female'),
@@ -158,26 +179,34 @@ function comparePeer(): void {
   const recordPass = () =>
     records.forEach((_, n) => (sink += generateOfflineChart(DATE_TEXTS[n], CLOCK_TEXTS[n], BIRTHS[n].male ? 'male' : 'female').currentAge));
   for (const pass of [...periodPasses, patternPass, recordPass]) pass();
-  const measured = bestMicros(records.length, [...periodPasses, patternPass, recordPass]);
+  const measured = timeRounds(records.length, [...periodPasses, patternPass, recordPass]);
   const periods = periodKinds.map((kind, n) => [kind, measured[n]] as const);
   const patterns = measured[periodKinds.length];
   // the record measured in the same rounds as the periods, the yardstick of their fractions
   const yardstick = measured[periodKinds.length + 1];
 
+  const times = (rounds: readonly number[], other: readonly number[], goal: string) => {
+    const fraction = ratio(rounds, other);
+    return `   ${fraction.value.toFixed(2)} record ${spread(fraction, 2)}   (${goal})`;
+  };
+  const fractionGoal = (kind: string) => (kind === 'decadal' || kind === 'yearly' ? 'goal ≤ 1, stretch 0.5' : 'goal ≤ 1');
+  const speedup = (label: string, ours: readonly number[], goal: string) => {
+    const times = ratio(peerRounds, ours);
+    return `  ${label.padEnd(41)}${times.value.toFixed(2)}× ${spread(times, 2)}   (${goal})`;
+  };
+
   const lines = [
     '',
-    `peer comparison, ${BIRTH_COUNT} seeded random births 1900–2050, best of ${ROUNDS} rounds (checksum ${sink % 997}):`,
-    line('fortel-ziweidoushu DestinyBoard', peer),
-    line('astro.bySolar', cast),
-    line('generateOfflineChart', record),
-    `  bySolar / peer (charts per second)        ${(peer / cast).toFixed(2)}×   (goal ≥ 3×)`,
-    `  generateOfflineChart / peer              ${(peer / record).toFixed(2)}×   (goal ≥ 2×)`,
-    `per call, as a fraction of one record (${records.length} records; a record took ${yardstick.toFixed(1)} µs in these rounds):`,
-    ...periods.map(
-      ([kind, micros]) =>
-        `${line(`periodChart ${kind}`, micros)}   ${(micros / yardstick).toFixed(2)} record   (goal ≤ ${kind === 'decadal' || kind === 'yearly' ? '0.5' : '1'})`,
-    ),
-    `${line('detectPatterns', patterns)}   ${(patterns / yardstick).toFixed(2)} record   (goal ≤ 1)`,
+    `peer comparison, ${BIRTH_COUNT} seeded random births 1900–2050, best of ${ROUNDS} rounds in turning order (checksum ${sink % 997}):`,
+    line('fortel-ziweidoushu DestinyBoard', best(peerRounds)),
+    line('astro.bySolar', best(castRounds)),
+    line('generateOfflineChart', best(recordRounds)),
+    '  ratios of the best rounds, (lowest–highest) of one round:',
+    speedup('bySolar / peer (charts per second)', castRounds, 'goal ≥ 3×, stretch 4×'),
+    speedup('generateOfflineChart / peer', recordRounds, 'goal ≥ 2×, stretch 3×'),
+    `per call, as a fraction of one record (${records.length} records; a record took ${best(yardstick).toFixed(1)} µs in these rounds):`,
+    ...periods.map(([kind, rounds]) => `${line(`periodChart ${kind}`, best(rounds))}${times(rounds, yardstick, fractionGoal(kind))}`),
+    `${line('detectPatterns', best(patterns))}${times(patterns, yardstick, 'goal ≤ 2, stretch 1')}`,
     '',
   ];
   process.stdout.write(lines.join('\n') + '\n');

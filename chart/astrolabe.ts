@@ -1,11 +1,22 @@
 /**
- * The chart subsystem's door to the astrolabe engine: the few fields the chart reads, the natal
- * cast, the horoscope of a target date and the period stars of a stem and branch. Every cast runs
- * in "zh-CN", since the record compares Simplified names.
+ * The chart subsystem's door to the astrolabe engine: the natal placements (the numbers the record
+ * is made from), the horoscope of a target date, its month, day and hour periods as numbers, and
+ * the period stars of a stem and branch. Every cast runs in "zh-CN", since the record compares
+ * Simplified names.
  */
-import { astro, castFrameOf, horoscope, star, type BirthFrame, type FunctionalAstrolabe } from '../engine/index';
+import {
+  astro,
+  calendar,
+  data,
+  finePeriodAt,
+  getLanguage,
+  natalPlacements,
+  periodStarPlacements,
+  textIn,
+  type NatalPlacements,
+  type PeriodStarPlacements,
+} from '../engine/index';
 import { isValidGregorianDate } from './solarTime';
-import { BRANCHES, STEMS } from './record';
 import { SCHOOL_AX, SCHOOL_STAR_ID_TO_NAME, BRIGHTNESS_NUM_TO_CN } from './schoolTables';
 
 /** A star as the engine hands it out. */
@@ -92,13 +103,6 @@ export function configureEngineOnce(): void {
 
 configureEngineOnce();
 
-/** The numbers an astrolabe of `castAstrolabe` was cast from (soul and body palaces, bureau, stems, lunar date). */
-export function frameOfCast(astrolabe: EngineAstrolabe): BirthFrame {
-  const frame = castFrameOf(astrolabe as FunctionalAstrolabe);
-  if (!frame) throw new Error('engine chart carries no cast frame');
-  return frame;
-}
-
 /** The engine's sex text. */
 export function engineGender(gender: string): string {
   return gender === 'male' ? '男' : '女';
@@ -110,33 +114,54 @@ export function castAstrolabe(year: number, month: number, day: number, hour: nu
   return astro.bySolar(`${year}-${month}-${day}`, hour, engineGender(gender), true, 'zh-CN');
 }
 
-/** The natal astrolabe of a lunar date (only reached under a leap-month policy this app never sets). */
-export function castAstrolabeByLunar(
+/** The natal placements of a Gregorian day, a double hour and a sex: what `castAstrolabe` is made from, as numbers. */
+export function castPlacements(year: number, month: number, day: number, hour: number, gender: string): NatalPlacements {
+  configureEngineOnce();
+  return natalPlacements(`${year}-${month}-${day}`, hour, engineGender(gender), true, 'zh-CN');
+}
+
+/** The same of a lunar date, cast as `astro.byLunar` casts it (a leap month the year lacks taken as the ordinary one, no leap-month day shift). */
+export function castPlacementsByLunar(
   lunarYear: number,
   lunarMonth: number,
   lunarDay: number,
   isLeapMonth: boolean,
   hour: number,
   gender: string,
-): EngineAstrolabe {
+): NatalPlacements {
   configureEngineOnce();
-  return astro.byLunar(
-    `${lunarYear}-${lunarMonth}-${lunarDay}`,
-    hour,
-    engineGender(gender),
-    isLeapMonth,
-    false,
-    'zh-CN',
-  );
+  const leap = isLeapMonth && calendar.leapMonthOf(lunarYear) === lunarMonth;
+  const solar = calendar.lunarToSolar(lunarYear, lunarMonth, lunarDay, leap);
+  return natalPlacements(`${solar.year}-${solar.month}-${solar.day}`, hour, engineGender(gender), false, 'zh-CN');
+}
+
+/** The soul palace, stem text and stars of a month, day or hour period (stars as names and engine palace indexes). */
+export interface EngineFinePeriod {
+  index: number;
+  heavenlyStem: string;
+  stars: PeriodStarPlacements;
+}
+
+/** The engine's twelve lists of period stars (by engine palace index) as names and palaces, in list order. */
+function flatStars(lists: readonly (readonly { name: unknown }[] | undefined)[]): PeriodStarPlacements {
+  const names: string[] = [];
+  const palaces: number[] = [];
+  lists.forEach((list, palaceIndex) => {
+    for (const item of list ?? []) {
+      names.push(String(item.name));
+      palaces.push(palaceIndex);
+    }
+  });
+  return { names, palaces };
 }
 
 /**
- * The horoscope of a birth at a target moment, for its month, day and hour periods. Those read only
- * the birth's date and double hour, so a birth that casts (a real date, a double hour 0–11, a sex)
- * is read without casting its chart; its decade and small-limit items, which read the palaces, are
- * not for use. Any other birth is cast, and fails as the cast fails.
+ * The month, day or hour period of a birth at a target moment, as the engine's horoscope gives it.
+ * Those periods read only the birth's date and double hour, so a birth that casts (a real date, a
+ * double hour 0–11, a sex) is read from the engine's numbers without casting its chart or working
+ * out any other period; any other birth is cast, and fails as the cast fails.
  */
-export function birthHoroscope(
+export function birthFinePeriod(
   year: number,
   month: number,
   day: number,
@@ -144,22 +169,24 @@ export function birthHoroscope(
   gender: string,
   target: string,
   timeIndex: number,
-): EngineHoroscope {
+  kind: 'monthly' | 'daily' | 'hourly',
+): EngineFinePeriod {
   configureEngineOnce();
   const castable = Number.isInteger(hour) && hour >= 0 && hour <= 11 && (gender === 'male' || gender === 'female') && isValidGregorianDate(year, month, day);
-  if (!castable) return castAstrolabe(year, month, day, hour, gender).horoscope(target, timeIndex);
-  const birth = {
-    solarDate: `${year}-${month}-${day}`,
-    rawDates: { chineseDate: { hourly: [STEMS[0], BRANCHES[hour]] } },
-    palaces: [],
-    palace: () => undefined,
-    surroundedPalaces: () => undefined,
+  if (!castable) {
+    const item = castAstrolabe(year, month, day, hour, gender).horoscope(target, timeIndex)[kind];
+    return { index: item.index, heavenlyStem: item.heavenlyStem, stars: flatStars(item.stars ?? []) };
+  }
+  const period = finePeriodAt(`${year}-${month}-${day}`, hour, target, timeIndex, kind);
+  return {
+    index: period.index,
+    heavenlyStem: textIn(getLanguage(), data.HEAVENLY_STEMS[period.stem]),
+    stars: periodStarPlacements(period.stem, period.branch, kind),
   };
-  return horoscope(birth, target, timeIndex);
 }
 
-/** The decade or year period stars of a stem and branch number, twelve lists by engine palace index. */
-export function periodStars(stem: number, branch: number, scope: 'decadal' | 'yearly'): EngineStar[][] {
+/** The decade or year period stars of a stem and branch number: their names and engine palace indexes. */
+export function periodStars(stem: number, branch: number, scope: 'decadal' | 'yearly'): PeriodStarPlacements {
   configureEngineOnce();
-  return star.getHoroscopeStar(STEMS[stem], BRANCHES[branch], scope);
+  return periodStarPlacements(stem, branch, scope);
 }

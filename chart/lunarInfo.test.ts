@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { getLunarInfo, resolveEffectiveLunarDate } from './lunarInfo';
+import { generateChart } from './generate';
+import { getLunarInfo, lunarYearOfLocalDay, resolveEffectiveLunarDate } from './lunarInfo';
 
 // Lunar dates and pillars below were read from an almanac (lunar-typescript as a reference table):
 // 2020 has 闰四月 of 29 days (05-23 … 06-20); 2017 has 闰六月 of 30 days followed by a 29-day 七月.
@@ -72,5 +73,34 @@ describe('getLunarInfo', () => {
 
   it('reads an out-of-range hour as 子 for the pillars', () => {
     expect(getLunarInfo(1984, 3, 15, 13, 'split').fourPillars?.[3]).toBe('壬子');
+  });
+});
+
+describe("today's lunar year", () => {
+  it('follows the day asked for, kept only while the same day is asked again', () => {
+    // the lunar new year of 2026 falls on 17 February
+    const days: [Date, number][] = [
+      [new Date(2026, 1, 16, 23, 59), 2025],
+      [new Date(2026, 1, 16, 8, 0), 2025],
+      [new Date(2026, 1, 17, 0, 0), 2026],
+      [new Date(2026, 1, 16, 12, 0), 2025],
+      [new Date(1984, 1, 2, 12, 0), 1984],
+    ];
+    expect(days.map(([moment]) => lunarYearOfLocalDay(moment))).toEqual(days.map(([, year]) => year));
+  });
+
+  it('throws every time for a day the calendar cannot read', () => {
+    expect(() => lunarYearOfLocalDay(new Date(2300, 0, 1))).toThrow();
+    expect(() => lunarYearOfLocalDay(new Date(2300, 0, 1))).toThrow();
+    expect(lunarYearOfLocalDay(new Date(2026, 5, 1))).toBe(2026);
+  });
+
+  it("is counted at the caller's moment by the record", () => {
+    const birth = { year: 1984, month: 3, day: 15, hour: 6, gender: 'female' };
+    const ages = [new Date(2026, 1, 16), new Date(2026, 1, 17), new Date(2026, 1, 16), new Date(2300, 0, 1)].map(
+      (now) => generateChart(birth, { now }).currentAge,
+    );
+    // 1984 is the birth's lunar year; past the calendar's tables the Gregorian years count
+    expect(ages).toEqual([42, 43, 42, 317]);
   });
 });

@@ -57,7 +57,14 @@ export function resolveEffectiveLunarDate(
       `leapMonth policy must be one of 'split' | 'next-month' | 'prev-month' | 'origin-month'; received ${String(policy)}`,
     );
   }
-  const lunar = calendarLunarDate(year, month, day);
+  return effectiveLunarDateOf(calendarLunarDate(year, month, day), policy);
+}
+
+/**
+ * The same from the calendar's lunar date of the day (a leap month as a negative month), under a
+ * policy already checked.
+ */
+export function effectiveLunarDateOf(lunar: { year: number; month: number; day: number }, policy: LeapMonthPolicy): EffectiveLunarDate {
   const rawLunarMonth = lunar.month;
   if (rawLunarMonth > 0) {
     return {
@@ -87,7 +94,9 @@ export function resolveEffectiveLunarDate(
   return { lunarYear, lunarMonth, lunarDay, isLeapMonth, rawLunarMonth, rawLunarDay: lunar.day };
 }
 
-const pillar = (stem: number, branch: number): string => STEMS[stem] + BRANCHES[branch];
+/** The sixty pillar texts (and the other sixty pairs) by stem and branch: one table read instead of a join. */
+const PILLAR_TEXTS: readonly (readonly string[])[] = STEMS.map((stem) => BRANCHES.map((branch) => stem + branch));
+const pillar = (stem: number, branch: number): string => PILLAR_TEXTS[stem][branch];
 
 /** Hour stem by the five-rats rule (甲己 start 甲子, 乙庚 丙子, …). */
 function fiveRatsHourStem(dayStem: number, hourBranch: number): number {
@@ -120,8 +129,8 @@ export function lunarInfoOf(
   day: number,
   hourBranch: number,
   effective: EffectiveLunarDate,
+  lunarYearPillar: { readonly stem: number; readonly branch: number } = yearGanZhi({ year, month, day, hour: 0, minute: 0 }, 'lunar-new-year'),
 ): ChartLunarInfo {
-  const lunarYearPillar = yearGanZhi({ year, month, day, hour: 0, minute: 0 }, 'lunar-new-year');
   const yearStem = lunarYearPillar.stem;
   const yearBranch = lunarYearPillar.branch;
 
@@ -163,4 +172,32 @@ export function lunarInfoOf(
 /** The lunar year (turning at 正月初一) of a Gregorian day. */
 export function lunarYearOfDay(year: number, month: number, day: number): number {
   return solarToLunar(year, month, day).year;
+}
+
+/** The last day asked for by `lunarYearOfLocalDay` and its answer (or the error it threw). */
+let lastDay = -1;
+let lastYear = 0;
+let lastError: Error | undefined;
+
+/**
+ * The lunar year of the local calendar day of a moment: every record and period counts "today",
+ * so the day's answer is kept until another day is asked for (the moment is the caller's, so a
+ * caller's clock still rules). A day the calendar cannot read throws each time it is asked.
+ */
+export function lunarYearOfLocalDay(moment: Date): number {
+  const year = moment.getFullYear();
+  const month = moment.getMonth() + 1;
+  const day = moment.getDate();
+  const key = (year * 13 + month) * 32 + day;
+  if (key !== lastDay || Number.isNaN(key)) {
+    lastDay = key;
+    lastError = undefined;
+    try {
+      lastYear = lunarYearOfDay(year, month, day);
+    } catch (error) {
+      lastError = error instanceof Error ? error : new Error(String(error));
+    }
+  }
+  if (lastError !== undefined) throw lastError;
+  return lastYear;
 }

@@ -237,3 +237,32 @@ describe('copies of the natal stars', () => {
     expect(copy.siHua).toBe('禄');
   });
 });
+
+describe('copies of the record around the period palaces', () => {
+  // A record of the record's own shape is copied field by field in one piece; a record written
+  // by hand or by an older build (fields in another order, extra fields, a span of its own) is
+  // copied as it stands: same fields in the same order, nothing shared with the natal record.
+  const objectsOf = (value: unknown, into = new Set<object>()): Set<object> => {
+    if (value !== null && typeof value === 'object' && !into.has(value)) {
+      into.add(value);
+      for (const field of Object.values(value)) objectsOf(field, into);
+    }
+    return into;
+  };
+  it.each<[string, (record: ChartRecord) => ChartRecord]>([
+    ['its own shape', (record) => record],
+    ['an extra field', (record) => ({ ...record, note: { text: 'x' } }) as ChartRecord],
+    ['another order', ({ palaces, ...rest }) => ({ palaces, ...rest }) as ChartRecord],
+    ['a span with an extra field', (record) => ({ ...record, daXians: record.daXians.map((span, n) => (n === 2 ? { ...span, note: 'x' } : span)) })],
+    ['spans not in a list', (record) => ({ ...record, daXians: { ...record.daXians } as unknown as ChartRecord['daXians'] })],
+  ])('of %s', (_, reshape) => {
+    const record = reshape(structuredClone(natal));
+    const period = periodChart(record, choice({ kind: 'decadal', decade: 2 }));
+    expect(Object.keys(period)).toEqual(Object.keys(record));
+    const { palaces: _natalPalaces, mingGongBranch: _natalLife, ...natalRest } = record;
+    const { palaces: _periodPalaces, mingGongBranch: _periodLife, ...periodRest } = period;
+    expect(periodRest).toStrictEqual(natalRest);
+    const shared = [...objectsOf(period)].filter((object) => objectsOf(record).has(object));
+    expect(shared).toEqual([]);
+  });
+});

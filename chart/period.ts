@@ -4,8 +4,8 @@
  * period stem's 四化 replace the natal ones and the period stars (流曜) follow the natal stars.
  */
 import { util } from '../engine/index';
-import { birthHoroscope, periodStars, type EngineStar } from './astrolabe';
-import { lunarYearOfDay } from './lunarInfo';
+import { birthFinePeriod, periodStars } from './astrolabe';
+import { lunarYearOfLocalDay } from './lunarInfo';
 import { isValidGregorianDate } from './solarTime';
 import {
   BRANCHES,
@@ -18,6 +18,7 @@ import {
   type ChartPalace,
   type ChartRecord,
   type ChartStar,
+  type DaXianSpan,
 } from './record';
 
 export type PeriodKind = 'natal' | 'decadal' | 'yearly' | 'monthly' | 'daily' | 'hourly';
@@ -57,7 +58,7 @@ export function fineKind(kind: string): kind is FinePeriodKind {
 
 /** The lunar year (turning at 正月初一) of the local calendar day of a date-time. */
 export function lunarYearAt(date: Date): number {
-  return lunarYearOfDay(date.getFullYear(), date.getMonth() + 1, date.getDate());
+  return lunarYearOfLocalDay(date);
 }
 
 /** The first choice of the chart reader: the natal chart, this lunar year (not before birth), the current decade. */
@@ -115,8 +116,13 @@ interface PeriodFrame {
   lifeBranch: number;
   /** Stem number of the period. */
   stem: number;
-  /** Twelve lists of period stars by engine palace index. */
-  stars: EngineStar[][];
+  /** The period stars: their names and engine palace indexes, in placement order. */
+  stars: PeriodStars;
+}
+
+interface PeriodStars {
+  readonly names: readonly string[];
+  readonly palaces: readonly number[];
 }
 
 const mod = util.fixIndex;
@@ -124,12 +130,12 @@ const mod = util.fixIndex;
 function finePeriodFrame(chart: ChartRecord, kind: FinePeriodKind, choice: PeriodChoice): PeriodFrame {
   const [year, month, day] = checkedTarget(choice.target);
   const { birthInfo } = chart;
-  const item = birthHoroscope(birthInfo.year, birthInfo.month, birthInfo.day, birthInfo.hour, birthInfo.gender, `${year}-${month}-${day}`, hourOf(choice))[kind];
+  const item = birthFinePeriod(birthInfo.year, birthInfo.month, birthInfo.day, birthInfo.hour, birthInfo.gender, `${year}-${month}-${day}`, hourOf(choice), kind);
   const stem = STEMS.indexOf(item.heavenlyStem);
   if (!Number.isInteger(item.index) || item.index < 0 || item.index > 11 || stem < 0) {
     throw new Error(`engine gave no ${kind} palace and stem for ${choice.target}`);
   }
-  return { lifeBranch: branchOfEnginePalace(item.index), stem, stars: item.stars ?? [] };
+  return { lifeBranch: branchOfEnginePalace(item.index), stem, stars: item.stars };
 }
 
 function periodFrame(chart: ChartRecord, choice: PeriodChoice): PeriodFrame {
@@ -212,27 +218,82 @@ function periodStar(star: ChartStar, siHuaRow: readonly string[]): ChartStar {
   return copy;
 }
 
-function periodPalace(palace: ChartPalace, frame: PeriodFrame): ChartPalace {
-  const siHuaRow = SI_HUA_TABLE[frame.stem];
+function periodPalace(palace: ChartPalace, frame: PeriodFrame, siHuaRow: readonly string[]): ChartPalace {
   const stars: ChartStar[] = [];
   for (const star of palace.stars) stars.push(periodStar(star, siHuaRow));
-  for (const star of frame.stars[enginePalaceIndex(palace.branch)] ?? []) stars.push({ name: String(star.name), type: 'minor' });
-  const result: ChartPalace = {
-    branch: palace.branch,
-    stem: palace.stem,
-    name: periodPalaceName(frame.lifeBranch, palace.branch),
+  const palaceIndex = enginePalaceIndex(palace.branch);
+  const { names, palaces } = frame.stars;
+  for (let n = 0; n < names.length; n++) if (palaces[n] === palaceIndex) stars.push({ name: names[n], type: 'minor' });
+  const { branch, stem, isShenGong, oppositeBranch, isEmpty, borrowedFromBranch } = palace;
+  const name = periodPalaceName(frame.lifeBranch, branch);
+  const isMingGong = branch === frame.lifeBranch;
+  // two whole literals, one per shape of period palace
+  if (borrowedFromBranch === undefined) return { branch, stem, name, stars, isMingGong, isShenGong, oppositeBranch, isEmpty };
+  return {
+    branch,
+    stem,
+    name,
     stars,
-    isMingGong: palace.branch === frame.lifeBranch,
-    isShenGong: palace.isShenGong,
-    oppositeBranch: palace.oppositeBranch,
-    isEmpty: palace.isEmpty,
+    isMingGong,
+    isShenGong,
+    oppositeBranch,
+    isEmpty,
+    borrowedFromBranch,
+    borrowedFromName: periodPalaceName(frame.lifeBranch, borrowedFromBranch),
+    borrowedStars: [...(palace.borrowedStars ?? [])],
   };
-  if (palace.borrowedFromBranch !== undefined) {
-    result.borrowedFromBranch = palace.borrowedFromBranch;
-    result.borrowedFromName = periodPalaceName(frame.lifeBranch, palace.borrowedFromBranch);
-    result.borrowedStars = [...(palace.borrowedStars ?? [])];
+}
+
+/** The record's fields in their order. */
+const RECORD_FIELDS: readonly (keyof ChartRecord)[] = [
+  'birthInfo', 'lunarInfo', 'mingGongBranch', 'shenGongBranch', 'wuxingJu', 'wuxingJuName', 'ziweiPos', 'palaces', 'daXians',
+  'currentAge', 'currentDaXianIndex', 'mingZhu', 'shenZhu', 'yinYangGender',
+];
+const SPAN_FIELDS: readonly (keyof DaXianSpan)[] = ['startAge', 'endAge', 'palaceBranch', 'palaceName'];
+
+/** True when a plain object holds exactly these own enumerable fields, in this order. */
+function hasFields(value: object, fields: readonly string[]): boolean {
+  if (Object.getPrototypeOf(value) !== Object.prototype) return false;
+  let position = 0;
+  for (const key in value) {
+    if (key !== fields[position]) return false;
+    position += 1;
   }
-  return result;
+  return position === fields.length;
+}
+
+/** A copy of the decades: each span of the record's shape copied in one literal, any other deeply. */
+function copyOfSpans(spans: unknown): unknown {
+  if (!Array.isArray(spans) || Object.getPrototypeOf(spans) !== Array.prototype) return copyOfData(spans);
+  return spans.map((span: unknown) => {
+    if (span === null || typeof span !== 'object' || !hasFields(span, SPAN_FIELDS)) return copyOfData(span);
+    const { startAge, endAge, palaceBranch, palaceName } = span as DaXianSpan;
+    return { startAge, endAge, palaceBranch, palaceName };
+  });
+}
+
+/**
+ * A copy of a record of the record's own shape (its fields in their order), everything but the
+ * palaces copied, as one literal; undefined for a record of another shape.
+ */
+function copyOfRecord(chart: ChartRecord): ChartRecord | undefined {
+  if (!hasFields(chart, RECORD_FIELDS)) return undefined;
+  return {
+    birthInfo: copyOfData(chart.birthInfo) as ChartRecord['birthInfo'],
+    lunarInfo: copyOfData(chart.lunarInfo) as ChartRecord['lunarInfo'],
+    mingGongBranch: chart.mingGongBranch,
+    shenGongBranch: chart.shenGongBranch,
+    wuxingJu: chart.wuxingJu,
+    wuxingJuName: chart.wuxingJuName,
+    ziweiPos: chart.ziweiPos,
+    palaces: chart.palaces,
+    daXians: copyOfSpans(chart.daXians) as DaXianSpan[],
+    currentAge: chart.currentAge,
+    currentDaXianIndex: chart.currentDaXianIndex,
+    mingZhu: chart.mingZhu,
+    shenZhu: chart.shenZhu,
+    yinYangGender: chart.yinYangGender,
+  };
 }
 
 /**
@@ -244,13 +305,20 @@ export function periodChart(chart: ChartRecord, choice: PeriodChoice): ChartReco
   if (choice.kind === 'natal') return chart;
   const frame = periodFrame(chart, choice);
   // one copy of the record, its fields in their order: the palaces and the life palace replaced
+  const period = copyOfRecord(chart) ?? copyOfAnyRecord(chart);
+  period.mingGongBranch = frame.lifeBranch;
+  const siHuaRow = SI_HUA_TABLE[frame.stem];
+  period.palaces = chart.palaces.map((palace) => periodPalace(palace, frame, siHuaRow));
+  return period;
+}
+
+/** The same copy of a record of any other shape: its fields in their order, the object fields copied deeply. */
+function copyOfAnyRecord(chart: ChartRecord): ChartRecord {
   const period = { ...chart };
   for (const key in period) {
     const field = (period as unknown as Record<string, unknown>)[key];
     if (key !== 'palaces' && field !== null && typeof field === 'object') (period as unknown as Record<string, unknown>)[key] = copyOfData(field);
   }
-  period.mingGongBranch = frame.lifeBranch;
-  period.palaces = chart.palaces.map((palace) => periodPalace(palace, frame));
   return period;
 }
 

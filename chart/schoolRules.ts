@@ -158,6 +158,44 @@ export function schoolStarOf(
   return siHua === undefined ? { name, type } : { name, type, siHua };
 }
 
+/** What a record star of one engine star takes from the school, worked out once per star of a fixed list. */
+export interface SchoolStarTemplate {
+  /** The school's name (截路 and 空亡 as 截空 and 副截) of a minor or adjective star; a major star keeps the engine's. */
+  readonly name: string;
+  readonly engineName: string;
+  readonly engineType: string | undefined;
+  readonly major: boolean;
+  readonly type: ChartStarType;
+  /** The "QS" fields by branch, when the table has the name. */
+  readonly fields: readonly Readonly<BrightnessFields>[] | undefined;
+}
+
+/** The template of an engine star's name and type (see `schoolStarOf`, which it stands for). */
+export function schoolStarTemplate(engineName: string, engineType: string | undefined, major: boolean): SchoolStarTemplate {
+  const name = major ? engineName : (schoolNameOf(engineName) ?? engineName);
+  const named = NAMED_STARS.get(name);
+  return {
+    name,
+    engineName,
+    engineType,
+    major,
+    type: major ? 'major' : (named?.type ?? engineStarType(engineType)),
+    fields: named?.fields,
+  };
+}
+
+/** The record star of a template at a branch: what `schoolStarOf` gives for the same star, in one literal. */
+export function templateStar(template: SchoolStarTemplate, branch: number, table: typeof QS_FIELDS | undefined, siHua: string | undefined): ChartStar {
+  if (table === undefined) return schoolStarOf(template.name, template.engineType, template.major, branch, table, siHua);
+  const { name, type } = template;
+  const fields = template.fields?.[branch];
+  if (fields !== undefined && fields.brightness !== undefined) {
+    const { brightness, brightnessRaw } = fields;
+    return siHua === undefined ? { name, type, brightness, brightnessRaw } : { name, type, brightness, brightnessRaw, siHua };
+  }
+  return siHua === undefined ? { name, type } : { name, type, siHua };
+}
+
 /**
  * A record star of a name and class with its school brightness at a branch (fields in the
  * record's order); a caller making many stars passes `qsTableInUse()` read once.
@@ -176,13 +214,20 @@ export function schoolStar(name: string, type: ChartStarType, branch: number, ta
  * The star under a name with the brightness fields of a branch; type and 四化 kept, fields in the
  * record's order (name, type, brightness, brightnessRaw, siHua).
  */
-function withBrightnessAt(star: ChartStar, name: string, branch: number): ChartStar {
-  return {
-    name,
-    type: star.type,
-    ...starBrightness(name, branch),
-    ...(star.siHua === undefined ? {} : { siHua: star.siHua }),
-  };
+export function withBrightnessAt(star: ChartStar, name: string, branch: number): ChartStar {
+  return starWithFields(name, star.type, schoolBrightness(name, branch), star.siHua);
+}
+
+/**
+ * A record star of a name, class, brightness fields and 四化 as one of the record's four literal
+ * shapes (fields in the record's order), so that every reader of the record meets few shapes.
+ */
+function starWithFields(name: string, type: ChartStarType, fields: Readonly<BrightnessFields>, siHua: string | undefined): ChartStar {
+  if ('brightness' in fields || 'brightnessRaw' in fields) {
+    const { brightness, brightnessRaw } = fields;
+    return siHua === undefined ? { name, type, brightness, brightnessRaw } : { name, type, brightness, brightnessRaw, siHua };
+  }
+  return siHua === undefined ? { name, type } : { name, type, siHua };
 }
 
 const palaceAt = (palaces: ChartPalace[], branch: number): ChartPalace | undefined =>
@@ -206,7 +251,12 @@ export function relocateStar(palaces: ChartPalace[], name: string, target: numbe
 export function pushNatalStar(palaces: ChartPalace[], branch: number, name: string): void {
   const palace = palaceAt(palaces, branch);
   if (!palace || palace.stars.some((star) => star.name === name)) return;
-  palace.stars.push({ name, type: mapStarType(name), ...starBrightness(name, branch) });
+  palace.stars.push(natalStarAt(name, branch));
+}
+
+/** A star the school rules place at a branch (no 四化): its class by name and its brightness there. */
+export function natalStarAt(name: string, branch: number): ChartStar {
+  return starWithFields(name, mapStarType(name), schoolBrightness(name, branch), undefined);
 }
 
 /** 天魁 and 天钺 by the school table, from the year stem character. */

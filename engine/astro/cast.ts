@@ -8,25 +8,23 @@
  * callers expect, and only when it differs from the current one.
  */
 import { getPlugins } from '../config/config';
-import { birthFrame, effectiveHour, genderKeyOf, readSettings, runsForwardOf, type BirthFrame, type CastSettings } from '../frame/frame';
+import { effectiveHour, readSettings } from '../frame/frame';
 import { FunctionalAstrolabe } from '../records/astrolabe';
-import { starLists, ringTexts } from '../records/naming';
+import { placedStars, ringTexts } from '../records/naming';
 import { FunctionalPalace } from '../records/palace';
-import { adjectivePlacements } from '../star/adjectiveStar';
 import { majorPlacements, startIndexes } from '../star/majorStar';
-import { minorPlacements } from '../star/minorStar';
-import { boshiRing, changshengRing, yearRings } from '../star/rings';
 import { earthlyBranches } from '../tables/stems-branches';
-import { CHINESE_TIME, EARTHLY_BRANCHES, FiveElementsClass, HEAVENLY_STEMS, TIME_RANGE, ZODIAC } from '../tables/vocabulary';
-import { BRANCH_TEXTS, getLanguage, kot, setLanguage, STEM_TEXTS, textIn } from '../i18n/i18n';
+import { CHINESE_TIME, EARTHLY_BRANCHES, FiveElementsClass, TIME_RANGE, ZODIAC } from '../tables/vocabulary';
+import { BRANCH_TEXTS, getLanguage, kot, listTexts, setLanguage, STEM_TEXTS, textIn } from '../i18n/i18n';
 import { getSign, LunarDate, lunar2solar, normalizeDateStr, pillarDate, pillarIndexes } from '../lunar/adapter';
 import { lunarDateText, westernSign } from '../calendar/index';
 import type { DateInput, Language } from '../types';
 import { branchIndexOfPalaceIndex, fixIndex } from '../util/fix-index';
 import { translatePillars } from '../util/chinese-date';
 import { agesOf, decadesOf } from './decades';
-import { palaceNamesIn } from './palace-rules';
-import { minorDetails, natalDetails } from './star-lists';
+import { natalFrame, natalPlacements, type NatalPlacements } from './placements';
+
+export { natalFrame };
 
 /** Makes a passed language the current one (only a change writes). */
 function useLanguage(language: Language | undefined): void {
@@ -38,9 +36,18 @@ export function effectiveTimeIndex(timeIndex: number): number {
   return effectiveHour(timeIndex, readSettings());
 }
 
-/** The frame of a natal cast: the settings read once, the late 子 hour moved under `dayDivide` "current". */
-export function natalFrame(solarDate: DateInput, timeIndex: number, fixLeap: boolean, settings: CastSettings): BirthFrame {
-  return birthFrame(solarDate, effectiveHour(timeIndex, settings), fixLeap, settings);
+/** The chart's fixed texts by number, in every language, worked out once (a cast names each with one read). */
+const TIME_TEXTS = listTexts(CHINESE_TIME);
+const ZODIAC_TEXTS = listTexts(ZODIAC);
+const SOUL_TEXTS = listTexts(EARTHLY_BRANCHES.map((branch) => earthlyBranches[branch].soul));
+const BODY_TEXTS = listTexts(EARTHLY_BRANCHES.map((branch) => earthlyBranches[branch].body));
+/** Bureau texts by bureau number 2–6 (the other places unused). */
+const BUREAU_TEXTS = listTexts([0, 1, 2, 3, 4, 5, 6].map((bureau) => FiveElementsClass[bureau] ?? ''));
+const GENDER_TEXTS = listTexts(['male', 'female']);
+
+/** The text of one of a fixed list's numbers; a number outside the list read as the cast always read it. */
+function listText(texts: readonly string[], position: number, key: () => string, language: Language): string {
+  return Number.isInteger(position) && position >= 0 && position < texts.length ? texts[position] : textIn(language, key());
 }
 
 /** Western sign text of a Gregorian date in a language. */
@@ -67,30 +74,24 @@ export function bySolar(
   fixLeap = true,
   language?: Language,
 ): FunctionalAstrolabe {
-  useLanguage(language);
-  const settings = readSettings();
-  const frame = natalFrame(solarDate, timeIndex, fixLeap, settings);
-  const genderKey = genderKeyOf(gender);
-  return castChart(frame, genderKey, gender, timeIndex);
+  return chartOfPlacements(natalPlacements(solarDate, timeIndex, gender, fixLeap, language), timeIndex);
 }
 
-/** The chart of a frame; `timeIndex` as passed in names the hour. */
-function castChart(frame: BirthFrame, genderKey: 'male' | 'female', gender: string, timeIndex: number): FunctionalAstrolabe {
+/** The chart of a birth's placements; `timeIndex` as passed in names the hour. */
+function chartOfPlacements(placements: NatalPlacements, timeIndex: number): FunctionalAstrolabe {
+  const { frame, forward } = placements;
+  const genderKey = placements.gender;
   const { settings, soulIndex, bodyIndex, yearStem, yearBranch } = frame;
   const { language } = settings;
-  const forward = runsForwardOf(genderKey, yearBranch);
-  const names = palaceNamesIn(language, soulIndex);
+  const names = placements.palaceNames;
 
-  const { ziweiIndex, tianfuIndex } = startIndexes(frame.bureau, frame);
-  const details = natalDetails(frame, HEAVENLY_STEMS[yearStem]);
-  const majors = starLists(majorPlacements(ziweiIndex, tianfuIndex), 'origin', language, details);
-  const minors = starLists(minorPlacements(frame), 'origin', language, minorDetails(details));
-  const adjectives = starLists(adjectivePlacements(frame, gender), 'origin', language);
-  const changsheng = ringTexts(changshengRing(frame.bureau, forward), language);
-  const boshi = ringTexts(boshiRing(frame, forward), language);
-  const rings = yearRings(frame);
-  const suiqian12 = ringTexts(rings.suiqian12, language);
-  const jiangqian12 = ringTexts(rings.jiangqian12, language);
+  const majors = placedStars(placements.majors, 'origin', settings);
+  const minors = placedStars(placements.minors, 'origin', settings);
+  const adjectives = placedStars(placements.adjectives, 'origin', settings);
+  const changsheng = ringTexts(placements.changsheng12, language);
+  const boshi = ringTexts(placements.boshi12, language);
+  const suiqian12 = ringTexts(placements.suiqian12, language);
+  const jiangqian12 = ringTexts(placements.jiangqian12, language);
   const decadals = decadesOf(soulIndex, frame.bureau, forward, frame.palaceStems, language);
   const ages = agesOf(yearBranch, genderKey);
 
@@ -127,7 +128,7 @@ function castChart(frame: BirthFrame, genderKey: 'male' | 'female', gender: stri
 
   const chart = new FunctionalAstrolabe(
     {
-      gender: textIn(language, genderKey),
+      gender: GENDER_TEXTS(language)[genderKey === 'male' ? 0 : 1],
       solarDate: frame.solarDate,
       lunarDate: lunarDateText(lunar),
       chineseDate: translatePillars(frame.pillars, language),
@@ -135,15 +136,15 @@ function castChart(frame: BirthFrame, genderKey: 'male' | 'female', gender: stri
         lunarDate: new LunarDate(lunar.year, lunar.month, lunar.day, lunar.isLeap),
         chineseDate: pillarDate(frame.pillars),
       },
-      time: textIn(language, CHINESE_TIME[timeIndex]),
+      time: listText(TIME_TEXTS(language), timeIndex, () => CHINESE_TIME[timeIndex], language),
       timeRange: TIME_RANGE[timeIndex],
       sign: signTextOf(frame.month, frame.day, language),
-      zodiac: textIn(language, ZODIAC[yearBranch]),
+      zodiac: ZODIAC_TEXTS(language)[yearBranch],
       earthlyBranchOfBodyPalace: branches[branchIndexOfPalaceIndex(bodyIndex)],
       earthlyBranchOfSoulPalace: branches[soulBranch],
-      soul: textIn(language, earthlyBranches[EARTHLY_BRANCHES[soulMasterBranch]].soul),
-      body: textIn(language, earthlyBranches[EARTHLY_BRANCHES[yearBranch]].body),
-      fiveElementsClass: textIn(language, FiveElementsClass[frame.bureau]),
+      soul: SOUL_TEXTS(language)[soulMasterBranch],
+      body: BODY_TEXTS(language)[yearBranch],
+      fiveElementsClass: BUREAU_TEXTS(language)[frame.bureau],
       palaces,
     },
     frame,

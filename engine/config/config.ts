@@ -44,6 +44,14 @@ export function configuredRowTexts(row: readonly string[], language: Language): 
 }
 let plugins: PluginOf<never>[] = [];
 
+/** Counts the changes `config` made, so that tables worked out from the configuration know when to be redone. */
+let version = 0;
+
+/** The number of the configuration's present state: it changes whenever `config` or the reset runs. */
+export function configVersion(): number {
+  return version;
+}
+
 const SCALAR_FIELDS = ['yearDivide', 'horoscopeDivide', 'ageDivide', 'dayDivide', 'algorithm'] as const;
 
 /**
@@ -64,11 +72,30 @@ export function config(options: AstrolabeConfigOptions): void {
     const value = options[field];
     if (value !== undefined) current[field] = value;
   }
+  version += 1;
 }
+
+/** Set once the live records have been handed out: from then on they may be changed by hand. */
+let handedOut = false;
 
 /** The live configuration (its `mutagens` and `brightness` records are the engine's own). */
 export function getConfig(): AstrolabeConfig {
+  handedOut = true;
   return current;
+}
+
+/** The same for the engine's own reading, which never writes to it. */
+export function liveConfig(): AstrolabeConfig {
+  return current;
+}
+
+/**
+ * Whether the live records may have been changed by hand since they were made: true once
+ * `getConfig` has handed them out (until the reset makes new ones). Tables worked out from the
+ * configuration then check the rows they were made from before they are read.
+ */
+export function configHandedOut(): boolean {
+  return handedOut;
 }
 
 export function loadPlugin<C>(plugin: PluginOf<C>): void {
@@ -89,4 +116,6 @@ export function resetConfigForTests(): void {
   current = defaults();
   plugins = [];
   rowTexts = new WeakMap();
+  version += 1;
+  handedOut = false;
 }

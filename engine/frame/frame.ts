@@ -6,7 +6,7 @@
  *
  * Indexes: stems 0–9 from 甲, branches 0–11 from 子, palaces 0–11 from 寅.
  */
-import { getConfig } from '../config/config';
+import { liveConfig } from '../config/config';
 import { getLanguage, kot } from '../i18n/i18n';
 import { earthlyBranches } from '../tables/stems-branches';
 import { EARTHLY_BRANCHES, GENDER } from '../tables/vocabulary';
@@ -29,7 +29,7 @@ export interface CastSettings {
 
 /** The present configuration and language. */
 export function readSettings(): CastSettings {
-  const config = getConfig();
+  const config = liveConfig();
   return {
     yearDivide: config.yearDivide,
     horoscopeDivide: config.horoscopeDivide,

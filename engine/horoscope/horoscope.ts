@@ -10,7 +10,7 @@ import { palaceNamesIn } from '../astro/palace-rules';
 import { solarToLunar } from '../calendar/index';
 import { readSettings } from '../frame/frame';
 import { kot, textIn } from '../i18n/i18n';
-import { LunarDate, normalizeDateStr, pillarIndexes } from '../lunar/adapter';
+import { LunarDate, normalizeDateStr, pillarIndexes, type PillarIndexes } from '../lunar/adapter';
 import { starLists, ringTexts } from '../records/naming';
 import { periodPlacements } from '../star/horoscopeStar';
 import { yearRingsOf } from '../star/rings';
@@ -105,22 +105,56 @@ function lunarOf(date: DateInput): LunarDate {
   return new LunarDate(lunar.year, lunar.month, lunar.day, lunar.isLeap);
 }
 
+/** The numbers of a reading at a target moment that depend on the birth's date and hour alone. */
+export interface ReadingFrame {
+  readonly settings: ReturnType<typeof readSettings>;
+  readonly birth: LunarDate;
+  readonly target: LunarDate;
+  /** The target's Gregorian day. */
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+  /** The target's year, month, day and hour pillars (year and month by `horoscopeDivide`). */
+  readonly pillars: PillarIndexes;
+  readonly nominalAge: number;
+}
+
+/** The first half of a reading: the target's pillars and lunar date, the birth's lunar date and the age. */
+export function readingFrame(solarDate: DateInput, date: DateInput, timeIndex: number | null | undefined): ReadingFrame {
+  const settings = readSettings();
+  const { ageDivide, dayDivide, horoscopeDivide } = settings;
+  let hourIndex = timeIndex ?? timeToIndex(clockHour(date));
+  if (dayDivide === 'current' && hourIndex >= 12) hourIndex = 0;
+
+  const birth = lunarOf(solarDate);
+  const target = lunarOf(date);
+  const [year, month, day] = normalizeDateStr(date);
+  const pillars = pillarIndexes(year, month, day, hourIndex, horoscopeDivide, horoscopeDivide);
+  return { settings, birth, target, year, month, day, pillars, nominalAge: nominalAgeAt(birth, target, ageDivide) };
+}
+
+/** The soul palaces of the year, month, day and hour periods of a reading, for a birth's hour branch (-1 for none). */
+export function periodIndexes(frame: ReadingFrame, birthHour: number): { yearly: number; monthly: number; daily: number; hourly: number } {
+  const { birth, target, pillars } = frame;
+  const yearly = palaceIndexOfBranchIndex(pillars[0].branch);
+  // From the year palace count back the birth month and forward the birth hour to reach the
+  // first month (斗君), then forward to the target month.
+  const monthly = fixIndex(yearly - (birth.lunarMonth + leapSecondHalf(birth)) + birthHour + (target.lunarMonth + leapSecondHalf(target)));
+  const daily = fixIndex(monthly + target.lunarDay - 1);
+  const hourly = fixIndex(daily + pillars[3].branch);
+  return { yearly, monthly, daily, hourly };
+}
+
 /** The six periods of a natal chart at a target moment (default: now). */
 export function horoscope<C extends NatalChart>(
   astrolabe: C,
   date: DateInput = new Date(),
   timeIndex?: number | null,
 ): FunctionalHoroscope<C> {
-  const settings = readSettings();
-  const { ageDivide, dayDivide, horoscopeDivide, language } = settings;
-  let hourIndex = timeIndex ?? timeToIndex(clockHour(date));
-  if (dayDivide === 'current' && hourIndex >= 12) hourIndex = 0;
-
-  const birth = lunarOf(astrolabe.solarDate);
-  const target = lunarOf(date);
-  const [year, month, day] = normalizeDateStr(date);
-  const [yearPillar, monthPillar, dayPillar, hourPillar] = pillarIndexes(year, month, day, hourIndex, horoscopeDivide, horoscopeDivide);
-  const nominalAge = nominalAgeAt(birth, target, ageDivide);
+  const frame = readingFrame(astrolabe.solarDate, date, timeIndex);
+  const { settings, target, year, month, day, nominalAge } = frame;
+  const { language } = settings;
+  const [yearPillar, monthPillar, dayPillar, hourPillar] = frame.pillars;
 
   const { palace: decadePalace, childhood } = decadePalaceAt(astrolabe.palaces, nominalAge);
   const decadal = decadePalace
@@ -147,15 +181,11 @@ export function horoscope<C extends NatalChart>(
     mutagen: mutagenTexts(ageStem, language),
   };
 
-  const yearlyIndex = palaceIndexOfBranchIndex(yearPillar.branch);
-  const birthHour = branchIndexOf(astrolabe.rawDates.chineseDate.hourly[1]);
-  // From the year palace count back the birth month and forward the birth hour to reach the
-  // first month (斗君), then forward to the target month.
-  const monthlyIndex = fixIndex(
-    yearlyIndex - (birth.lunarMonth + leapSecondHalf(birth)) + birthHour + (target.lunarMonth + leapSecondHalf(target)),
-  );
-  const dailyIndex = fixIndex(monthlyIndex + target.lunarDay - 1);
-  const hourlyIndex = fixIndex(dailyIndex + hourPillar.branch);
+  const indexes = periodIndexes(frame, branchIndexOf(astrolabe.rawDates.chineseDate.hourly[1]));
+  const yearlyIndex = indexes.yearly;
+  const monthlyIndex = indexes.monthly;
+  const dailyIndex = indexes.daily;
+  const hourlyIndex = indexes.hourly;
 
   const rings = yearRingsOf(yearPillar.branch, settings.algorithm);
   const yearly = periodItem(yearlyIndex, 'yearly', yearPillar.stem, yearPillar.branch, 'yearly', language);

@@ -60,7 +60,17 @@ export function listTexts(keys: readonly string[]): ListTexts {
   const byLanguage = new Map<Language, readonly string[]>(
     (Object.keys(NAME_TABLES) as Language[]).map((language) => [language, Object.freeze(textsIn(language, keys))]),
   );
-  return (language) => byLanguage.get(language) ?? textsIn(language, keys);
+  // a cast asks a list for one language many times in a row: the last answer is kept
+  let lastLanguage: Language | undefined;
+  let lastTexts: readonly string[] = [];
+  return (language) => {
+    if (language === lastLanguage) return lastTexts;
+    const texts = byLanguage.get(language);
+    if (texts === undefined) return textsIn(language, keys);
+    lastLanguage = language;
+    lastTexts = texts;
+    return texts;
+  };
 }
 
 /** Text → key, built once: the key itself first, then zh-CN texts in table order, then the other languages. */

@@ -11,7 +11,8 @@ import { layRing, RING_KEY_LISTS, type Ring } from '../star/rings';
 import { listTexts, textsIn, type ListTexts } from '../i18n/i18n';
 import type { AstrolabeConfig, Language, Scope, StarData, StarList } from '../types';
 import { MUTAGEN } from '../tables/vocabulary';
-import { brightnessOf, defaultRowTexts } from '../util/star-lookup';
+import { brightnessOf, defaultRowTexts, gradeTexts, OTHER_GRADE } from '../util/star-lookup';
+import type { StarGroup } from '../star/group';
 
 /** The four transformations' texts (禄 权 科 忌) in every language. */
 const MUTAGEN_TEXTS = listTexts(MUTAGEN);
@@ -82,6 +83,39 @@ export function starLists(
     lists[palaceIndex].push(new FunctionalStar(data));
   }
   return lists;
+}
+
+/**
+ * A placed group's stars as twelve lists by palace index, in placement order within each palace:
+ * a grade read from the group's table and named in one lookup (a configured word outside the
+ * grades looked up as `brightnessOf` does), a transformation from its number.
+ */
+export function placedStars(group: StarGroup, scope: Scope, lists: Pick<AstrolabeConfig, 'brightness'> & { language: Language }): StarList<FunctionalStar> {
+  const stars = emptyLists<FunctionalStar>();
+  const { keys, types, palaces, names, gradeTable, mutagens, transformed } = group;
+  const { language } = lists;
+  const grades = gradeTexts(language);
+  const mutagenTexts = MUTAGEN_TEXTS(language);
+  // One data record per shape, refilled for each star: the star copies its fields out of it.
+  const plain: StarData = { name: '', type: 'major', scope };
+  const graded: StarData = { name: '', type: 'major', scope, brightness: '' };
+  const transforming: StarData = { name: '', type: 'major', scope, brightness: '', mutagen: undefined };
+  for (let n = 0; n < keys.length; n++) {
+    const palaceIndex = palaces[n];
+    let data: StarData;
+    if (gradeTable === undefined) {
+      data = plain;
+    } else {
+      data = n < transformed ? transforming : graded;
+      const grade = gradeTable[n * 12 + palaceIndex];
+      data.brightness = grade === OTHER_GRADE ? brightnessOf(lists, language, keys[n], palaceIndex) : grades[grade];
+      if (n < transformed) data.mutagen = mutagens[n] < 0 ? undefined : mutagenTexts[mutagens[n]];
+    }
+    data.name = names[n];
+    data.type = types[n];
+    stars[palaceIndex].push(new FunctionalStar(data));
+  }
+  return stars;
 }
 
 /** A ring's texts by palace index. */

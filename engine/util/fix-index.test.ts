@@ -20,6 +20,15 @@ describe('fixIndex', () => {
     expect(fixIndex(index, n)).toBe(expected);
   });
 
+  it('wraps any number as the remainder rule does, within one turn or beyond', () => {
+    const byRemainder = (index: number, n: number) => {
+      const wrapped = ((index % n) + n) % n;
+      return wrapped === 0 ? 0 : wrapped;
+    };
+    const indexes = [-37, -24.5, -12, -11.999, -1e-20, -0.5, 0, 0.5, 11.5, 12, 12.5, 23.999, 24, 35, 1e9, NaN, Infinity, -Infinity];
+    for (const n of [12, 10, 0]) for (const index of indexes) expect(Object.is(fixIndex(index, n), byRemainder(index, n)), `${index} mod ${n}`).toBe(true);
+  });
+
   it('turns a negative zero into 0', () => {
     expect(Object.is(fixIndex(-0), 0)).toBe(true);
     expect(Object.is(fixIndex(-12), 0)).toBe(true);

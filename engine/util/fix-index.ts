@@ -9,6 +9,12 @@ import { kot } from '../i18n/i18n';
 export function fixIndex(index: number, max = 12): number {
   // most indexes are already in range; 0 and -0 take the long way, so -0 still comes out as 0
   if (index > 0 && index < max) return index;
+  // one turn either way (the usual offsets) needs no division; the sums are exact as the division's
+  if (index >= max && index < 2 * max) return index - max;
+  if (index < 0 && index > -max) {
+    const turned = index + max;
+    return turned === max ? 0 : turned;
+  }
   const wrapped = ((index % max) + max) % max;
   return wrapped === 0 ? 0 : wrapped;
 }

@@ -3,7 +3,7 @@
  * tables second. The tables are never written. The cast passes the configuration it read at its
  * start; the exported lookups read the present one.
  */
-import { configuredRowTexts, getConfig } from '../config/config';
+import { configHandedOut, configuredRowTexts, configVersion, liveConfig } from '../config/config';
 import { STARS_INFO } from '../tables/brightness';
 import { heavenlyStems } from '../tables/stems-branches';
 import { HEAVENLY_STEMS, LANGUAGES, MUTAGEN } from '../tables/vocabulary';
@@ -19,6 +19,54 @@ const GRADE_TEXTS = listTexts(GRADE_KEYS);
 const gradeTextsIn = (language: Language): ReadonlyMap<string, string> =>
   new Map(GRADE_KEYS.map((key, n) => [key, GRADE_TEXTS(language)[n]]));
 const GRADE_TEXTS_BY_LANGUAGE = new Map(LANGUAGES.map((language) => [language, gradeTextsIn(language)]));
+
+/** Grade numbers: positions in the grade keys (庙 旺 得 利 平 不 陷, then the empty grade). */
+export const NO_GRADE = GRADE_KEYS.length - 1;
+/** A word of a brightness row that is none of the grades: its text is looked up by `brightnessOf`. */
+export const OTHER_GRADE = -1;
+const GRADE_OF_WORD: ReadonlyMap<string, number> = new Map(GRADE_KEYS.map((key, grade) => [key, grade]));
+
+/** The grades' texts in a language, by grade number. */
+export function gradeTexts(language: Language): readonly string[] {
+  return GRADE_TEXTS(language);
+}
+
+interface GradeTable {
+  readonly version: number;
+  readonly brightness: AstrolabeConfig['brightness'];
+  /** The configured row of each key the table was made from (a row put in place by hand counts too). */
+  readonly rows: readonly (readonly string[] | undefined)[];
+  /** Grade number of star n of the key list at palace p at n * 12 + p. */
+  readonly grades: Int8Array;
+}
+const GRADE_TABLES = new Map<readonly string[], GradeTable>();
+
+/**
+ * The grade numbers of a fixed key list's stars at every palace under the given lists, worked out
+ * once for each state of the configuration: a cast reads a star's grade with one array read.
+ */
+export function gradeTable(lists: Pick<AstrolabeConfig, 'brightness'>, keys: readonly string[]): Int8Array {
+  const version = configVersion();
+  const known = GRADE_TABLES.get(keys);
+  if (known !== undefined && known.version === version && known.brightness === lists.brightness && (!configHandedOut() || sameRows(known.rows, lists, keys))) {
+    return known.grades;
+  }
+  const grades = new Int8Array(keys.length * 12);
+  const rows = keys.map((key) => lists.brightness[key]);
+  keys.forEach((key, n) => {
+    const row = lists.brightness[key] ?? STARS_INFO[key]?.brightness;
+    for (let palaceIndex = 0; palaceIndex < 12; palaceIndex++) {
+      grades[n * 12 + palaceIndex] = GRADE_OF_WORD.get(row?.[palaceIndex] ?? '') ?? OTHER_GRADE;
+    }
+  });
+  GRADE_TABLES.set(keys, { version, brightness: lists.brightness, rows, grades });
+  return grades;
+}
+
+function sameRows(rows: readonly (readonly string[] | undefined)[], lists: Pick<AstrolabeConfig, 'brightness'>, keys: readonly string[]): boolean {
+  for (let n = 0; n < keys.length; n++) if (lists.brightness[keys[n]] !== rows[n]) return false;
+  return true;
+}
 
 /** The engine's default rows as texts, per language and star key, worked out once. */
 const DEFAULT_ROW_TEXTS = new Map(
@@ -69,11 +117,11 @@ export function mutagenOf(stemKeys: readonly string[], language: Language, key: 
 
 /** Text of the star's brightness at a palace; "" when the star has no list. */
 export function getBrightness(star: string, palaceIndex: number): string {
-  return brightnessOf(getConfig(), getLanguage(), kot(star), palaceIndex);
+  return brightnessOf(liveConfig(), getLanguage(), kot(star), palaceIndex);
 }
 
 function stemMutagens(stem: string): readonly string[] {
-  const list = mutagenKeysOf(getConfig(), kot(stem, 'Heavenly'));
+  const list = mutagenKeysOf(liveConfig(), kot(stem, 'Heavenly'));
   if (!list) throw new Error(`not a heavenly stem: ${stem}`);
   return list;
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   countShaInSanFang,
+  findPairPalace,
   findStarPalace,
   getJiaPalaces,
   getSanFangPalaces,
@@ -10,7 +11,9 @@ import {
   isInSanFang,
   lifeFlankedBy,
   sanFangStarNames,
+  withChartIndex,
 } from './chartGeometry';
+import { starIn } from '../ranks/rankTerms';
 import { KONG_JIE } from './starSets';
 import { star, testChart } from './testChart';
 
@@ -71,5 +74,42 @@ describe('chart geometry', () => {
   it('accepts a flanking pair in either arrangement, and not both on one side', () => {
     expect(lifeFlankedBy(testChart({ ming: 5, stars: { 4: ['擎羊'], 6: ['陀罗'] } }), '陀罗', '擎羊')).toBeDefined();
     expect(lifeFlankedBy(testChart({ ming: 5, stars: { 4: ['擎羊', '陀罗'] } }), '擎羊', '陀罗')).toBeUndefined();
+  });
+
+  it.each([
+    ['without', <T>(chart: ReturnType<typeof testChart>, read: () => T) => (void chart, read())],
+    ['inside', withChartIndex],
+  ])('reads stars the same %s a detection run', (_, run) => {
+    // 天马 twice, 禄存 only with the second; a palace list out of branch order, two palaces at 寅
+    const chart = testChart({ ming: 0, stars: { 9: ['天马', '禄存'], 3: ['天马'], 6: ['陀罗', '火星'] } });
+    chart.palaces.reverse();
+    chart.palaces.push({ ...chart.palaces[9], stars: [star('天钺')] });
+    const answers = run(chart, () => [
+      findStarPalace(chart, '天马')?.branch,
+      findPairPalace(chart, '天马', '禄存')?.branch,
+      findPairPalace(chart, '禄存', '天马')?.branch,
+      findPairPalace(chart, '天马', '陀罗'),
+      sanFangStarNames(chart).has('陀罗'),
+      sanFangStarNames(chart).has('天马'),
+      starIn(chart, 2, '天钺'),
+      starIn(chart, 14, '天钺'),
+      starIn(chart, 6, '火星'),
+      starIn(chart, 6, '火星', ['庙']),
+      starIn(chart, 7, '火星'),
+    ]);
+    expect(answers).toEqual([9, 9, 9, undefined, true, false, false, false, true, false, false]);
+  });
+
+  it('reads stars the same when a chart brings more names than the run keeps numbers for', () => {
+    const invented = Array.from({ length: 5000 }, (_, n) => star(`星${n}`));
+    const chart = testChart({ ming: 0, stars: { 4: invented, 9: ['天马'], 8: ['天马', '禄存'] } });
+    const answers = withChartIndex(chart, () => [
+      findStarPalace(chart, '星4999')?.branch,
+      findStarPalace(chart, '天马')?.branch,
+      findPairPalace(chart, '天马', '禄存')?.branch,
+      sanFangStarNames(chart).has('星17'),
+      starIn(chart, 9, '天马'),
+    ]);
+    expect(answers).toEqual([4, 8, 8, true, true]);
   });
 });

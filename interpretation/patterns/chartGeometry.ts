@@ -31,7 +31,59 @@ interface ChartIndex {
   byName: Map<string, ChartPalace | null>;
   byStar: Map<string, ChartPalace | null>;
   sanFang: ChartPalace[];
-  sanFangNames: Set<string>;
+  sanFangNames: StarNames;
+  /**
+   * Per star name, the palaces holding it, one bit per position in the chart's palace list; made
+   * once in one pass over the stars (charts of up to 30 palaces), so that finding a star's palace
+   * or asking whether a palace holds it reads one entry instead of the palaces' lists.
+   */
+  holders: number[] | undefined;
+  /** Bit of the palace `byBranch` gives for each branch, 0 for none. */
+  branchBits: number[];
+  /** Bits of the 三方四正 palaces. */
+  sanFangBits: number;
+}
+
+/** The most palaces whose positions fit the bits of a number. */
+const MAX_INDEXED_PALACES = 30;
+
+/**
+ * A number for every star name met, for the life of the program: a run's entries sit in a plain
+ * list by that number, so a run neither fills nor grows a map of its own. The names of a chart
+ * are the engine's and the school's few dozen; past `MAX_STAR_IDS` names (charts of invented
+ * names) a run goes without the index.
+ */
+const STAR_IDS = new Map<string, number>();
+const MAX_STAR_IDS = 4096;
+
+/** The palaces holding each star of the chart (bits by palace position), by star number; undefined past the limit. */
+function holdersOf(palaces: readonly ChartPalace[]): number[] | undefined {
+  const holders = new Array<number>(STAR_IDS.size + 8).fill(0);
+  for (let at = 0; at < palaces.length; at++) {
+    const bit = 1 << at;
+    for (const star of palaces[at].stars) {
+      let id = STAR_IDS.get(star.name);
+      if (id === undefined) {
+        if (STAR_IDS.size >= MAX_STAR_IDS) return undefined;
+        id = STAR_IDS.size;
+        STAR_IDS.set(star.name, id);
+      }
+      while (holders.length <= id) holders.push(0);
+      holders[id] |= bit;
+    }
+  }
+  return holders;
+}
+
+/** The palace bits of a star name in a run's list (0 for a name no palace holds). */
+function bitsOf(holders: readonly number[], name: string): number {
+  const id = STAR_IDS.get(name);
+  return id === undefined ? 0 : (holders[id] ?? 0);
+}
+
+/** The names of the stars standing in some palaces, asked one name at a time. */
+export interface StarNames {
+  has(name: string): boolean;
 }
 
 /** The index of the detection run under way, if any; only a lookup on that very chart reads it. */
@@ -53,29 +105,34 @@ export function withChartIndex<T>(chart: ChartRecord, detect: () => T): T {
     if (Number.isInteger(palace.branch) && palace.branch >= 0 && palace.branch < 12) byBranch[palace.branch] = palace;
   }
   const sanFang = getSanFangPalaces(chart);
-  const sanFangNames = new Set<string>();
-  for (const palace of sanFang) for (const star of palace.stars) sanFangNames.add(star.name);
+  const { palaces } = chart;
+  const holders = palaces.length <= MAX_INDEXED_PALACES ? holdersOf(palaces) : undefined;
+  const branchBits = [0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0];
+  let sanFangBits = 0;
+  if (holders !== undefined) {
+    for (let branch = 0; branch < 12; branch++) {
+      const palace = byBranch[branch];
+      if (palace !== undefined) branchBits[branch] = 1 << palaces.indexOf(palace);
+    }
+    for (const palace of sanFang) sanFangBits |= 1 << palaces.indexOf(palace);
+  }
+  const known = holders;
+  const sanFangNames: StarNames =
+    known === undefined
+      ? {
+          has: (name) => {
+            for (const palace of sanFang) if (hasStar(palace, name)) return true;
+            return false;
+          },
+        }
+      : { has: (name) => (bitsOf(known, name) & sanFangBits) !== 0 };
   const outer = running;
-  running = { chart, byBranch, byName: new Map(), byStar: new Map(), sanFang, sanFangNames };
+  running = { chart, byBranch, byName: new Map(), byStar: new Map(), sanFang, sanFangNames, holders, branchBits, sanFangBits };
   try {
     return detect();
   } finally {
     running = outer;
   }
-}
-
-/** The entry of `key` in a run's lookup, worked out by `find` the first time it is asked for. */
-function remembered(
-  known: Map<string, ChartPalace | null>,
-  key: string,
-  find: () => ChartPalace | undefined,
-): ChartPalace | undefined {
-  let palace = known.get(key);
-  if (palace === undefined) {
-    palace = find() ?? null;
-    known.set(key, palace);
-  }
-  return palace ?? undefined;
 }
 
 /** The first palace whose branch is `branch`, if any. */
@@ -88,13 +145,31 @@ export function palaceAtBranch(chart: ChartRecord, branch: number): ChartPalace 
 /** The first palace of that name, if any. */
 export function palaceNamed(chart: ChartRecord, palaceName: string): ChartPalace | undefined {
   const index = indexOf(chart);
-  const find = () => chart.palaces.find((palace) => palace.name === palaceName);
-  return index !== undefined ? remembered(index.byName, palaceName, find) : find();
+  // the run's answer when it has one (null: no such palace), else looked up and noted
+  const known = index?.byName.get(palaceName);
+  if (known !== undefined) return known ?? undefined;
+  let found: ChartPalace | undefined;
+  for (const palace of chart.palaces) {
+    if (palace.name === palaceName) {
+      found = palace;
+      break;
+    }
+  }
+  index?.byName.set(palaceName, found ?? null);
+  return found;
 }
 
 /** The four branches of the 三方四正 of branch b: b, b + 4, b + 8, b + 6. */
 export function sanFangBranches(branch: number): number[] {
   return [branchPlus(branch, 0), branchPlus(branch, 4), branchPlus(branch, 8), branchPlus(branch, 6)];
+}
+
+/** The same four for each branch 0–11, worked out once for the lookups that only read them. */
+const SAN_FANG: readonly (readonly number[])[] = Array.from({ length: 12 }, (_, branch) => Object.freeze(sanFangBranches(branch)));
+
+/** The 三方四正 branches of any branch number, read-only. */
+export function sanFangOf(branch: number): readonly number[] {
+  return SAN_FANG[branchPlus(branch, 0)] ?? sanFangBranches(branch);
 }
 
 // The star tests below are plain loops: the detectors call them a few hundred times a run.
@@ -112,13 +187,44 @@ export function hasMajorStar(palace: ChartPalace, starName: string): boolean {
 /** The first palace, in the chart's palace order (ascending branch), that holds the star. */
 export function findStarPalace(chart: ChartRecord, starName: string): ChartPalace | undefined {
   const index = indexOf(chart);
-  const find = () => chart.palaces.find((palace) => hasStar(palace, starName));
-  return index !== undefined ? remembered(index.byStar, starName, find) : find();
+  if (index?.holders !== undefined) {
+    const bits = bitsOf(index.holders, starName);
+    return bits === 0 ? undefined : chart.palaces[firstBit(bits)];
+  }
+  const known = index?.byStar.get(starName);
+  if (known !== undefined) return known ?? undefined;
+  let found: ChartPalace | undefined;
+  for (const palace of chart.palaces) {
+    if (hasStar(palace, starName)) {
+      found = palace;
+      break;
+    }
+  }
+  index?.byStar.set(starName, found ?? null);
+  return found;
 }
 
 /** The first palace that holds both stars, wherever it stands. */
 export function findPairPalace(chart: ChartRecord, first: string, second: string): ChartPalace | undefined {
+  const holders = indexOf(chart)?.holders;
+  if (holders !== undefined) {
+    const bits = bitsOf(holders, first) & bitsOf(holders, second);
+    return bits === 0 ? undefined : chart.palaces[firstBit(bits)];
+  }
   return chart.palaces.find((palace) => hasStar(palace, first) && hasStar(palace, second));
+}
+
+/** Position of the lowest set bit. */
+const firstBit = (bits: number): number => 31 - Math.clz32(bits & -bits);
+
+/**
+ * Whether the palace `palaceAtBranch` gives for a branch holds a star of that name: read from the
+ * run's index when there is one, else undefined (the caller reads the palace).
+ */
+export function indexedStarAt(chart: ChartRecord, branch: number, starName: string): boolean | undefined {
+  const index = indexOf(chart);
+  if (index?.holders === undefined || !(branch >= 0 && branch < 12 && Number.isInteger(branch))) return undefined;
+  return (bitsOf(index.holders, starName) & index.branchBits[branch]) !== 0;
 }
 
 export function hasShaInPalace(palace: ChartPalace, list: readonly string[] = LIU_SHA): boolean {
@@ -137,12 +243,12 @@ export function countStarsIn(palace: ChartPalace, list: readonly string[]): numb
 export function getSanFangPalaces(chart: ChartRecord): ChartPalace[] {
   const index = indexOf(chart);
   if (index !== undefined) return index.sanFang;
-  const branches = sanFangBranches(chart.mingGongBranch);
+  const branches = sanFangOf(chart.mingGongBranch);
   return chart.palaces.filter((palace) => branches.includes(palace.branch));
 }
 
 export function isInSanFang(chart: ChartRecord, branch: number): boolean {
-  return sanFangBranches(chart.mingGongBranch).includes(branchPlus(branch, 0));
+  return sanFangOf(chart.mingGongBranch).includes(branchPlus(branch, 0));
 }
 
 /** The palaces before (b − 1) and after (b + 1) branch b. */
@@ -188,7 +294,7 @@ export function getStarSiHua(palace: ChartPalace, starName: string): string | un
 }
 
 /** Every star name standing in the life palace's 三方四正 ("meets the life palace"); read it, do not change it. */
-export function sanFangStarNames(chart: ChartRecord): Set<string> {
+export function sanFangStarNames(chart: ChartRecord): StarNames {
   const index = indexOf(chart);
   if (index !== undefined) return index.sanFangNames;
   const names = new Set<string>();

@@ -85,7 +85,9 @@ function rankPattern(hit: GeHit, label: string, level: PatternLevel): PatternRes
 
 /** The rank-table rows holding on the chart, as patterns, in table order. */
 export function detectQuanshuStrict(chart: ChartRecord): PatternResult[] {
-  return RANK_TABLES.flatMap(({ label, level, detect }) => detect(chart).map((hit) => rankPattern(hit, label, level)));
+  const patterns: PatternResult[] = [];
+  for (const { label, level, detect } of RANK_TABLES) for (const hit of detect(chart)) patterns.push(rankPattern(hit, label, level));
+  return patterns;
 }
 
 /**
@@ -94,7 +96,9 @@ export function detectQuanshuStrict(chart: ChartRecord): PatternResult[] {
  * palaces from 寅) is put in branch order once here rather than in every rule.
  */
 function inBranchOrder(chart: ChartRecord): ChartRecord {
-  const sorted = chart.palaces.every((palace, index) => index === 0 || chart.palaces[index - 1].branch <= palace.branch);
+  const { palaces } = chart;
+  let sorted = true;
+  for (let index = 1; index < palaces.length && sorted; index++) sorted = palaces[index - 1].branch <= palaces[index].branch;
   return sorted ? chart : { ...chart, palaces: [...chart.palaces].sort((a, b) => a.branch - b.branch) };
 }
 
@@ -103,11 +107,11 @@ function inBranchOrder(chart: ChartRecord): ChartRecord {
  * and palaces but the detector's bonus and breaking lists; other rows follow all detector results.
  */
 export function mergeByName(detected: readonly PatternResult[], ranked: readonly PatternResult[]): PatternResult[] {
-  const positionByName = new Map<string, number>();
-  detected.forEach((result, index) => positionByName.set(result.name, index));
   const merged = [...detected];
   for (const rank of ranked) {
-    const position = positionByName.get(rank.name);
+    // the last detector result of the name, as a map of names to positions would keep (a run lists a dozen at most)
+    let position: number | undefined;
+    for (let index = detected.length - 1; index >= 0 && position === undefined; index--) if (detected[index].name === rank.name) position = index;
     if (position === undefined) {
       merged.push(rank);
       continue;

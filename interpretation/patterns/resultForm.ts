@@ -3,7 +3,9 @@ import type { PatternConditions, PatternLevel, PatternResult } from './patternRe
 
 /** The texts whose test holds, in the order given. */
 export function whereTrue(...entries: readonly (readonly [boolean, string])[]): string[] {
-  return entries.filter(([holds]) => holds).map(([, text]) => text);
+  const texts: string[] = [];
+  for (const [holds, text] of entries) if (holds) texts.push(text);
+  return texts;
 }
 
 /** The usual level rule: one level when any breaking condition was found, another when none. */

@@ -26,6 +26,7 @@ import {
   palaceAtBranch,
   sanFangBranches,
   sanFangStarNames,
+  type StarNames,
 } from './chartGeometry';
 import type { PatternResult } from './patternResult';
 import { levelUnlessBroken, patternResult, whereTrue } from './resultForm';
@@ -33,8 +34,8 @@ import { JI_YUE_TONG_LIANG, KONG_JIE, SHA_PO_LANG, SI_SHA } from './starSets';
 
 const LIFE = '命宫';
 
-const either = (names: Set<string>, first: string, second: string): boolean => names.has(first) || names.has(second);
-const both = (names: Set<string>, first: string, second: string): boolean => names.has(first) && names.has(second);
+const either = (names: StarNames, first: string, second: string): boolean => names.has(first) || names.has(second);
+const both = (names: StarNames, first: string, second: string): boolean => names.has(first) && names.has(second);
 const isLife = (chart: ChartRecord, palace: ChartPalace): boolean => palace.branch === chart.mingGongBranch;
 
 export function detectJunChenQingHui(chart: ChartRecord, life: ChartPalace, list: PatternResult[]): void {

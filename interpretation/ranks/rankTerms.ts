@@ -5,7 +5,7 @@
  */
 import type { ChartPalace, ChartRecord } from '../../chart/index';
 import { JI_XING } from '../patterns/starSets';
-import { branchPlus, findStarPalace, palaceAtBranch, palaceNamed, sanFangBranches } from '../patterns/chartGeometry';
+import { branchPlus, findStarPalace, indexedStarAt, palaceAtBranch, palaceNamed, sanFangOf } from '../patterns/chartGeometry';
 
 export const NOT_FOUND = -1;
 
@@ -21,6 +21,8 @@ export function palaceAt(chart: ChartRecord, branch: number): ChartPalace | unde
 
 /** X in P(b); with `levels`, only when the star's raw brightness is one of them. */
 export function starIn(chart: ChartRecord, branch: number, starName: string, levels?: readonly string[]): boolean {
+  const indexed = indexedStarAt(chart, branchPlus(branch, 0), starName);
+  if (indexed === false || (indexed === true && levels === undefined)) return indexed;
   const palace = palaceAt(chart, branch);
   if (!palace) return false;
   // a plain loop: the rank rows call this a few hundred times a run
@@ -33,17 +35,22 @@ export function starIn(chart: ChartRecord, branch: number, starName: string, lev
 
 /** All the named stars stand in P(b). */
 export function allIn(chart: ChartRecord, branch: number, starNames: readonly string[]): boolean {
-  return starNames.every((name) => starIn(chart, branch, name));
+  for (const name of starNames) if (!starIn(chart, branch, name)) return false;
+  return true;
 }
 
 /** Some star of P(b) whose name is in the list. */
 export function anyOfIn(chart: ChartRecord, branch: number, starNames: readonly string[]): boolean {
-  return starNames.some((name) => starIn(chart, branch, name));
+  for (const name of starNames) if (starIn(chart, branch, name)) return true;
+  return false;
 }
 
 /** A star carrying the transformation in P(b). */
 export function hasHua(chart: ChartRecord, branch: number, siHua: string): boolean {
-  return palaceAt(chart, branch)?.stars.some((star) => star.siHua === siHua) ?? false;
+  const palace = palaceAt(chart, branch);
+  if (!palace) return false;
+  for (const star of palace.stars) if (star.siHua === siHua) return true;
+  return false;
 }
 
 /** 禄存 or a 禄 star in P(b). */
@@ -63,14 +70,23 @@ export function named(chart: ChartRecord, palaceName: string): number {
 
 /** SF(b) holds the star somewhere. */
 export function inSanFang(chart: ChartRecord, branch: number, starName: string, levels?: readonly string[]): boolean {
-  return sanFangBranches(branch).some((b) => starIn(chart, b, starName, levels));
+  for (const b of sanFangOf(branch)) if (starIn(chart, b, starName, levels)) return true;
+  return false;
 }
 
 /** Auspicious stars of P(b) plus one for each of 禄, 权, 科 carried there (0–11). */
 export function jiCount(chart: ChartRecord, branch: number): number {
   const palace = palaceAt(chart, branch);
   if (!palace) return 0;
-  const stars = palace.stars.filter((star) => JI_XING.includes(star.name)).length;
-  const transformations = ['禄', '权', '科'].filter((hua) => palace.stars.some((star) => star.siHua === hua)).length;
-  return stars + transformations;
+  let stars = 0;
+  let lu = 0;
+  let quan = 0;
+  let ke = 0;
+  for (const star of palace.stars) {
+    if (JI_XING.includes(star.name)) stars += 1;
+    if (star.siHua === '禄') lu = 1;
+    else if (star.siHua === '权') quan = 1;
+    else if (star.siHua === '科') ke = 1;
+  }
+  return stars + lu + quan + ke;
 }
