@@ -6,9 +6,12 @@
  * Interface:
  *   castEngine.ready(): the generator once loaded, else undefined (synchronous)
  *   castEngine.load(): Promise of the generator; concurrent calls share one fetch, and a failed
- *     fetch is forgotten, so the next call tries again (under a fresh address, see below)
- *   engineLoader(importer): a loader of the same kind over another importer (tests)
+ *     fetch is forgotten, so the next call tries again (under a fresh address, see chunkImport)
+ *   engineLoader(load): a loader of the same kind over another fetch (tests)
  */
+import casterChunk from './chartCaster?chunk-url';
+import { chunkImport } from './chunkImport';
+
 export type CastEngine = typeof import('./chartCaster');
 
 export interface EngineLoader {
@@ -16,39 +19,22 @@ export interface EngineLoader {
   load(): Promise<CastEngine>;
 }
 
-/** The address of a chunk that failed to load, as the browser names it in its error, or undefined. */
-export function failedChunkUrl(failure: unknown): string | undefined {
-  const message = failure instanceof Error ? failure.message : String(failure);
-  return /\bhttps?:\/\/[^\s'"]+?\.js\b/.exec(message)?.[0];
-}
-
 /**
- * `importer` is called for the first attempt; `retry(url, attempt)` for later ones. A browser
- * remembers a module that failed to load under its address and fails every later import of it
- * at once, so a retry asks for the same file under a new query.
+ * `load(attempt)` fetches the generator; `attempt` counts the fetches before it that failed, so a
+ * retry can ask for the chunk under a fresh address (see chunkImport).
  */
-export function engineLoader(
-  importer: () => Promise<CastEngine>,
-  retry: (url: string, attempt: number) => Promise<CastEngine> = (url, attempt) => import(/* @vite-ignore */ `${url}?retry=${attempt}`) as Promise<CastEngine>,
-): EngineLoader {
+export function engineLoader(load: (attempt: number) => Promise<CastEngine>): EngineLoader {
   let loaded: CastEngine | undefined;
   let loading: Promise<CastEngine> | undefined;
-  let failedUrl: string | undefined;
-  let attempts = 0;
+  let failures = 0;
   return {
     ready: () => loaded,
     load() {
       if (loaded) return Promise.resolve(loaded);
-      if (loading) return loading;
-      attempts += 1;
-      const attempt = failedUrl !== undefined ? retry(failedUrl, attempts) : importer();
-      loading = attempt.then(
-        (engine) => {
-          loaded = engine;
-          return engine;
-        },
+      loading ??= load(failures).then(
+        (engine) => (loaded = engine),
         (failure: unknown) => {
-          failedUrl = failedChunkUrl(failure) ?? failedUrl;
+          failures += 1;
           loading = undefined;
           throw failure;
         },
@@ -58,4 +44,4 @@ export function engineLoader(
   };
 }
 
-export const castEngine: EngineLoader = engineLoader(() => import('./chartCaster'));
+export const castEngine: EngineLoader = engineLoader(chunkImport(() => import('./chartCaster'), casterChunk));

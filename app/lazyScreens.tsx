@@ -12,6 +12,7 @@
  */
 import { lazy, Suspense, useState, type ComponentProps, type ComponentType } from 'react';
 import accountChunk from './account/AccountPage?chunk-url';
+import { chunkImport } from './chunkImport';
 import liurenChunk from './liuren/SmallLiuren?chunk-url';
 import readerChunk from './reader/ChartReader?chunk-url';
 
@@ -50,14 +51,6 @@ export function deferred<P extends object>(load: (attempt: number) => Promise<Co
     );
   }
   return { Screen, preload };
-}
-
-/**
- * The first fetch goes through the bundler's own import (which also preloads the chunk's
- * dependencies); a retry imports the chunk's address with the attempt appended.
- */
-function chunkImport<M>(firstImport: () => Promise<M>, url: string): (attempt: number) => Promise<M> {
-  return (attempt) => (attempt === 0 ? firstImport() : (import(/* @vite-ignore */ `${url}?attempt=${attempt}`) as Promise<M>));
 }
 
 type ReaderModule = typeof import('./reader/ChartReader');

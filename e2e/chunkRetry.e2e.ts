@@ -68,10 +68,11 @@ describe.runIf(browserAvailable())('a screen whose chunk failed to load once', (
     await page.getByTestId(shown).waitFor();
     await screenshot(page, `chunk-retried-${shown}`);
     await expect(page.evaluate(() => (window as unknown as { sameDocument?: boolean }).sameDocument)).resolves.toBe(true);
-    // Each try asked the network under an address of its own: a browser that keeps a failed
-    // import would otherwise answer the retry with the old failure.
-    const addresses = fetched.map((request) => request.url);
-    expect(new Set(addresses).size).toBe(addresses.length);
+    // The try that worked asked the network under an address no failed fetch had used: a browser
+    // that keeps a failed import would otherwise answer it with the old failure. (The bundler's
+    // preload and its import may both ask for the first address.)
+    const failedAddresses = new Set(fetched.filter((request) => request.failed).map((request) => request.url));
     expect(fetched.at(-1)?.failed).toBe(false);
+    expect(failedAddresses.has(fetched.at(-1)!.url)).toBe(false);
   });
 });
