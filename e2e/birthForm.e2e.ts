@@ -1,9 +1,9 @@
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
-  appFontRendersChinese, browserAvailable, chooseLanguage, DESKTOP_VIEWPORT, openApp, PHONE_VIEWPORT, resultsDir, screenshot, testPage,
-  type BrowserSession,
+  appFontRendersChinese, browserAvailable, chooseLanguage, closeLayers, DESKTOP_VIEWPORT, openApp, PHONE_VIEWPORT, resultsDir, screenshot, testPage,
+  untilStill, type BrowserSession,
 } from './harness';
 
 async function press(page: Page, testId: string, key: string, times = 1) {
@@ -64,6 +64,10 @@ describe.runIf(browserAvailable())('birth form in the browser', () => {
   afterAll(async () => {
     await session?.close();
   });
+  // A test that failed with a sheet open must not leave it over the next test's page.
+  afterEach(async () => {
+    await closeLayers(session.page);
+  });
 
   it('starts empty in the app font', async () => {
     const { page } = session;
@@ -103,6 +107,8 @@ describe.runIf(browserAvailable())('birth form in the browser', () => {
     await page.getByRole('dialog', { name: '出生时间' }).waitFor();
     await expect(text(page, 'sheet-preview')).resolves.toBe('12:00 · 午时');
     const wheel = page.getByTestId('birth-native-picker-hour');
+    // The pointer must meet the wheel where it stands, not where it passes while the sheet slides in.
+    await untilStill(wheel);
     const box = (await wheel.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.wheel(0, 80);
@@ -216,6 +222,10 @@ describe.runIf(browserAvailable())('record archive in the browser', () => {
   });
   afterAll(async () => {
     await session?.close();
+  });
+  // A test that failed with a sheet open must not leave it over the next test's page.
+  afterEach(async () => {
+    await closeLayers(session.page);
   });
 
   it('shows the recent charts and the examples, and hands back a pick', async () => {
