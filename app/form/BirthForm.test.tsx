@@ -228,6 +228,26 @@ describe.each([0, 40, 80, 120])('two wheels turned %i ms apart', (gap) => {
   });
 });
 
+describe('a press right after a turn', () => {
+  it.each([
+    ['确定', 'sheet-confirm'],
+    ['another wheel', 'birth-native-picker-minute'],
+  ])('on %s first takes the option the wheel shows', (_case, pressed) => {
+    show();
+    fireEvent.click(screen.getByTestId('birth-time'));
+    vi.useFakeTimers();
+    try {
+      turn('birth-native-picker-hour', 2);
+      fireEvent.pointerDown(screen.getByTestId(pressed));
+      expect(screen.getByTestId('sheet-preview')).toHaveTextContent('14:00 · 未时');
+      fireEvent.click(screen.getByTestId('sheet-confirm'));
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(stored().time).toEqual({ hour: 14, minute: 0 });
+  });
+});
+
 const BEIJING = { city: '北京', longitude: 116.4, summerClock: false };
 
 function placeRows() {

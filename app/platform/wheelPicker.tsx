@@ -23,7 +23,7 @@
  * keys one step, Page Up/Down five, Home/End the ends) and for screen readers, which announce the
  * selected option's label as its value.
  */
-import { useEffect, useLayoutEffect, useReducer, useRef, type CSSProperties, type KeyboardEvent } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, type CSSProperties, type KeyboardEvent } from 'react';
 import { useWindowMetrics } from './windowMetrics';
 
 export interface PickerDate {
@@ -110,22 +110,7 @@ export function WheelColumn<T extends number | string>({ label, options, selecte
     current.current = { options, selected, onSelect, itemHeight };
   });
 
-  // The wheel shows the selected option in its middle band, whoever changed it.
-  useLayoutEffect(() => {
-    const element = list.current;
-    if (!element) return;
-    const target = index * itemHeight;
-    if (Math.abs(element.scrollTop - target) > 1) element.scrollTop = target;
-  }, [index, options.length, itemHeight, turns]);
-
-  useEffect(() => () => clearTimeout(settleTimer.current), []);
-
-  function choose(next: number) {
-    const option = options[clamp(next, 0, last)];
-    if (option !== undefined && option !== selected) onSelect(option);
-  }
-
-  function settle() {
+  const settle = useCallback(() => {
     const element = list.current;
     const now = current.current;
     if (!element || now.options.length === 0) return;
@@ -134,7 +119,40 @@ export function WheelColumn<T extends number | string>({ label, options, selecte
       now.onSelect(now.options[landed]);
       countTurn();
     } else element.scrollTop = landed * now.itemHeight;
+  }, []);
+
+  // The wheel shows the selected option in its middle band, whoever changed it.
+  useLayoutEffect(() => {
+    const element = list.current;
+    if (!element) return;
+    const target = index * itemHeight;
+    if (Math.abs(element.scrollTop - target) > 1) element.scrollTop = target;
+  }, [index, options.length, itemHeight, turns]);
+
+  // A press or a key elsewhere while this wheel has not yet settled ("确定" right after a turn,
+  // another wheel) settles it first, so that what follows meets the value the wheel shows.
+  useEffect(() => {
+    const settleNow = (event: Event) => {
+      if (settleTimer.current === undefined) return;
+      if (event.target instanceof Node && list.current?.contains(event.target)) return;
+      clearTimeout(settleTimer.current);
+      settleTimer.current = undefined;
+      settle();
+    };
+    document.addEventListener('pointerdown', settleNow, true);
+    document.addEventListener('keydown', settleNow, true);
+    return () => {
+      document.removeEventListener('pointerdown', settleNow, true);
+      document.removeEventListener('keydown', settleNow, true);
+      clearTimeout(settleTimer.current);
+    };
+  }, [settle]);
+
+  function choose(next: number) {
+    const option = options[clamp(next, 0, last)];
+    if (option !== undefined && option !== selected) onSelect(option);
   }
+
 
   function onKeyDown(event: KeyboardEvent<HTMLDivElement>) {
     const step = KEY_STEPS[event.key];
@@ -170,7 +188,10 @@ export function WheelColumn<T extends number | string>({ label, options, selecte
         aria-hidden="true"
         onScroll={() => {
           clearTimeout(settleTimer.current);
-          settleTimer.current = setTimeout(settle, SETTLE_MS);
+          settleTimer.current = setTimeout(() => {
+            settleTimer.current = undefined;
+            settle();
+          }, SETTLE_MS);
         }}
         style={wheelStyle}
       >
