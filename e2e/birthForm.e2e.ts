@@ -125,13 +125,19 @@ describe.runIf(browserAvailable())('birth form in the browser', () => {
     const { page } = session;
     await page.getByTestId('female').click();
     await page.getByTestId('solar').click();
+    // The same day and time whether or not the tests before this one stored theirs (the sheets
+    // open in 1990 either way), so that one failing there does not fail this one too.
     await page.getByTestId('birth-date').click();
     await press(page, 'birth-native-picker-year', 'ArrowUp', 2);
+    await press(page, 'birth-native-picker-month', 'Home');
+    await press(page, 'birth-native-picker-month', 'ArrowDown', 6);
     await press(page, 'birth-native-picker-day', 'Home');
     await expect(text(page, 'sheet-preview')).resolves.toBe('1988 年 7 月 1 日');
     await page.getByTestId('sheet-confirm').click();
     await page.getByTestId('birth-time').click();
-    await press(page, 'birth-native-picker-hour', 'ArrowUp', 2);
+    await press(page, 'birth-native-picker-hour', 'Home');
+    await press(page, 'birth-native-picker-hour', 'ArrowDown', 12);
+    await press(page, 'birth-native-picker-minute', 'Home');
     await page.getByTestId('sheet-confirm').click();
 
     await page.getByTestId('birth-location').click();
