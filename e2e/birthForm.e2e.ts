@@ -1,9 +1,9 @@
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
-  appFontRendersChinese, browserAvailable, chooseLanguage, DESKTOP_VIEWPORT, openApp, PHONE_VIEWPORT, resultsDir, screenshot, testPage,
-  type BrowserSession,
+  appFontRendersChinese, browserAvailable, chooseLanguage, closeLayers, DESKTOP_VIEWPORT, openApp, PHONE_VIEWPORT, resultsDir, screenshot, testPage,
+  untilStill, type BrowserSession,
 } from './harness';
 
 async function press(page: Page, testId: string, key: string, times = 1) {
@@ -64,6 +64,10 @@ describe.runIf(browserAvailable())('birth form in the browser', () => {
   afterAll(async () => {
     await session?.close();
   });
+  // A test that failed with a sheet open must not leave it over the next test's page.
+  afterEach(async () => {
+    await closeLayers(session.page);
+  });
 
   it('starts empty in the app font', async () => {
     const { page } = session;
@@ -103,6 +107,8 @@ describe.runIf(browserAvailable())('birth form in the browser', () => {
     await page.getByRole('dialog', { name: '出生时间' }).waitFor();
     await expect(text(page, 'sheet-preview')).resolves.toBe('12:00 · 午时');
     const wheel = page.getByTestId('birth-native-picker-hour');
+    // The pointer must meet the wheel where it stands, not where it passes while the sheet slides in.
+    await untilStill(wheel);
     const box = (await wheel.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.wheel(0, 80);
@@ -119,13 +125,19 @@ describe.runIf(browserAvailable())('birth form in the browser', () => {
     const { page } = session;
     await page.getByTestId('female').click();
     await page.getByTestId('solar').click();
+    // The same day and time whether or not the tests before this one stored theirs (the sheets
+    // open in 1990 either way), so that one failing there does not fail this one too.
     await page.getByTestId('birth-date').click();
     await press(page, 'birth-native-picker-year', 'ArrowUp', 2);
+    await press(page, 'birth-native-picker-month', 'Home');
+    await press(page, 'birth-native-picker-month', 'ArrowDown', 6);
     await press(page, 'birth-native-picker-day', 'Home');
     await expect(text(page, 'sheet-preview')).resolves.toBe('1988 年 7 月 1 日');
     await page.getByTestId('sheet-confirm').click();
     await page.getByTestId('birth-time').click();
-    await press(page, 'birth-native-picker-hour', 'ArrowUp', 2);
+    await press(page, 'birth-native-picker-hour', 'Home');
+    await press(page, 'birth-native-picker-hour', 'ArrowDown', 12);
+    await press(page, 'birth-native-picker-minute', 'Home');
     await page.getByTestId('sheet-confirm').click();
 
     await page.getByTestId('birth-location').click();
@@ -216,6 +228,10 @@ describe.runIf(browserAvailable())('record archive in the browser', () => {
   });
   afterAll(async () => {
     await session?.close();
+  });
+  // A test that failed with a sheet open must not leave it over the next test's page.
+  afterEach(async () => {
+    await closeLayers(session.page);
   });
 
   it('shows the recent charts and the examples, and hands back a pick', async () => {

@@ -8,7 +8,7 @@ import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, join, resolve } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 const repoRoot = resolve(import.meta.dirname, '..');
 export const resultsDir = join(repoRoot, 'test-results');
@@ -273,4 +273,91 @@ export async function recordFirstText(page: Page, testId: string): Promise<() =>
     await page.getByTestId(testId).waitFor();
     return page.evaluate(() => (window as unknown as { __firstText?: string }).__firstText);
   };
+}
+
+/** How long a screen may keep moving before a wait for it to stop gives up. */
+const STILL_TIMEOUT = 20_000;
+/** Frames in a row over which a box must stay put to count as still. */
+const STILL_FRAMES = 3;
+
+interface StillOptions {
+  /** The element to watch; without one, every open dialog. */
+  element: Element | null;
+  frames: number;
+  timeout: number;
+}
+
+/**
+ * Runs in the page: waits until the watched elements (looked up afresh each frame) have stopped
+ * moving: every finite animation on them or on a box around them has finished, and each one's box
+ * stayed the same over a few frames. Times nothing: on a slow or busy machine it waits longer.
+ */
+function waitStillInPage({ element, frames, timeout }: StillOptions): Promise<void> {
+  const targets = () => (element ? [element] : Array.from(document.querySelectorAll('[role="dialog"], [role="alertdialog"]')));
+  const frame = () => new Promise<void>((done) => requestAnimationFrame(() => done()));
+  const moving = (elements: Element[]) =>
+    document.getAnimations().filter((animation) => {
+      const target = animation.effect instanceof KeyframeEffect ? animation.effect.target : null;
+      const end = animation.effect?.getComputedTiming().endTime;
+      return animation.playState === 'running' && end !== Infinity && target !== null && elements.some((watched) => target.contains(watched));
+    });
+  const boxes = (elements: Element[]) =>
+    elements.map((watched) => {
+      const box = watched.getBoundingClientRect();
+      return `${box.x},${box.y},${box.width},${box.height}`;
+    }).join(' ');
+  const deadline = performance.now() + timeout;
+  return (async () => {
+    let last = '';
+    let still = 0;
+    while (still < frames) {
+      if (performance.now() > deadline) throw new Error(`still moving after ${timeout} ms`);
+      const elements = targets();
+      const running = moving(elements);
+      if (running.length > 0) {
+        // A cancelled animation (a sheet closed mid-slide) rejects its promise: it is over all the same.
+        await Promise.race([Promise.all(running.map((animation) => animation.finished.catch(() => undefined))), new Promise((done) => setTimeout(done, 1000))]);
+        still = 0;
+        last = '';
+        continue;
+      }
+      await frame();
+      const now = boxes(elements);
+      still = now === last ? still + 1 : 0;
+      last = now;
+    }
+  })();
+}
+
+/**
+ * Waits until the element is visible and has stopped moving (its sheet has slid in, say), so that
+ * a pointer aimed at its box meets it.
+ */
+export async function untilStill(locator: Locator): Promise<void> {
+  await locator.waitFor({ state: 'visible' });
+  const handle = await locator.elementHandle();
+  if (!handle) throw new Error('element gone before it was still');
+  try {
+    await locator.page().evaluate(waitStillInPage, { element: handle, frames: STILL_FRAMES, timeout: STILL_TIMEOUT });
+  } finally {
+    await handle.dispose();
+  }
+}
+
+/** Waits until every open dialog (sheet, page, alert) has stopped moving: slid in, sprung back or gone. */
+export async function screenStill(page: Page): Promise<void> {
+  await page.evaluate(waitStillInPage, { element: null, frames: STILL_FRAMES, timeout: STILL_TIMEOUT });
+}
+
+/**
+ * Closes whatever layers are open (sheets, pages, alerts) with the back action, the last one
+ * first, and waits until none is left: a test after a failed one then starts on the plain page.
+ */
+export async function closeLayers(page: Page): Promise<void> {
+  const layers = page.locator('[role="dialog"], [role="alertdialog"]');
+  for (let tries = 0; tries < 8 && (await layers.count()) > 0; tries += 1) {
+    await page.keyboard.press('Escape');
+    await page.waitForFunction((count) => document.querySelectorAll('[role="dialog"], [role="alertdialog"]').length < count, await layers.count(), { timeout: 5_000 }).catch(() => undefined);
+  }
+  await page.waitForFunction(() => document.querySelectorAll('[role="dialog"], [role="alertdialog"]').length === 0, undefined, { timeout: 10_000 });
 }

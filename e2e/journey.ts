@@ -4,6 +4,7 @@
  * accessibility checks and the screenshots of the browser suite hang on these visits.
  */
 import type { Locator, Page } from 'playwright-core';
+import { screenStill } from './harness';
 
 /** A screen state of the walk, named as the checks report it. */
 export type JourneyState =
@@ -72,6 +73,8 @@ export async function walkTheApp(page: Page, script: 'zh-Hans' | 'zh-Hant', visi
   const text = (simplified: string, traditional: string) => (script === 'zh-Hant' ? traditional : simplified);
   const at = async (state: JourneyState) => {
     result.visited.push(state);
+    // A state is judged as the user sees it once it stands: sheets and pages slid in, not halfway.
+    await screenStill(page);
     await visit(state);
   };
   const reach = async (state: JourneyState, control: Locator, name: string, then: () => Promise<void>) => {
@@ -135,7 +138,6 @@ export async function walkTheApp(page: Page, script: 'zh-Hans' | 'zh-Hant', visi
     for (const key of TOOL_KEYS) {
       await reach(`tool-${key}`, page.getByTestId(`tool-${key}`), `tool-${key}`, async () => {
         await page.getByTestId('tools-back').waitFor();
-        await page.waitForTimeout(300);
         await at(`tool-${key}`);
         await page.getByTestId('tools-back').click();
         await page.getByTestId(`tool-${key}`).waitFor();

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
-  appFontRendersChinese, browserAvailable, DESKTOP_VIEWPORT, openApp, PHONE_VIEWPORT, screenshot, testPage, type BrowserSession,
+  appFontRendersChinese, browserAvailable, DESKTOP_VIEWPORT, openApp, PHONE_VIEWPORT, screenshot, testPage, untilStill, type BrowserSession,
 } from './harness';
 
 const VIEWPORTS = [['phone', PHONE_VIEWPORT], ['desktop', DESKTOP_VIEWPORT]] as const;
@@ -126,8 +126,7 @@ describe.runIf(browserAvailable())('sheets in motion', () => {
     await page.emulateMedia({ reducedMotion: 'no-preference' });
     await page.getByTestId(`tb-open-${LIFE_BRANCH}`).click();
     const sheet = page.getByTestId('palace-sheet');
-    await sheet.waitFor();
-    await page.waitForTimeout(400);
+    await untilStill(sheet);
     const box = (await sheet.boundingBox())!;
     const bar = (await page.getByTestId('palace-sheet-title').boundingBox())!;
     const drag = async (distance: number) => {
@@ -141,7 +140,7 @@ describe.runIf(browserAvailable())('sheets in motion', () => {
       await page.mouse.up();
     };
     await drag(box.height / 5);
-    await page.waitForTimeout(400);
+    await untilStill(sheet);
     await expect(sheet.isVisible()).resolves.toBe(true);
     await expect(sheet.evaluate((element) => getComputedStyle(element).transform)).resolves.toBe('none');
     await drag(box.height / 2);

@@ -193,6 +193,61 @@ describe('the lunar calendar', () => {
   });
 });
 
+/** Scrolls a wheel by whole rows of 44 (font scale 1), as a finger that lets go on a row. */
+function turn(testId: string, rows: number) {
+  const list = screen.getByTestId(testId).querySelector<HTMLElement>('[aria-hidden="true"] + [aria-hidden="true"]')!;
+  list.scrollTop += rows * 44;
+  fireEvent.scroll(list);
+}
+
+// A wheel reports its turn a moment after its scroll stops: a second wheel turned within that
+// moment reports in the same tick, or before the first report is drawn.
+describe.each([0, 40, 80, 120])('two wheels turned %i ms apart', (gap) => {
+  it.each([
+    ['a Gregorian date', {}, 'birth-date', 'birth-native-picker-year', 2, 'birth-native-picker-day', 4, '1992 年 1 月 5 日',
+      { solarDate: { year: 1992, month: 1, day: 5 } }],
+    ['a time', {}, 'birth-time', 'birth-native-picker-minute', 3, 'birth-native-picker-hour', 2, '14:03 · 未时',
+      { time: { hour: 14, minute: 3 } }],
+    ['a lunar date', { calendar: 'lunar', solarDate: { year: 1990, month: 7, day: 7 } }, 'birth-date', 'lunar-year', 1, 'lunar-day', 2,
+      '1991 年 五月 17 日', { solarDate: convertDate({ year: 1991, month: 5, day: 17 }, 'solar') }],
+  ] as const)('both land in %s, which is confirmed as shown', (_case, initial, field, first, firstRows, second, secondRows, preview, confirmed) => {
+    show(initial);
+    fireEvent.click(screen.getByTestId(field));
+    vi.useFakeTimers();
+    try {
+      turn(first, firstRows);
+      act(() => vi.advanceTimersByTime(gap));
+      turn(second, secondRows);
+      act(() => vi.advanceTimersByTime(500));
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(screen.getByTestId('sheet-preview')).toHaveTextContent(preview);
+    fireEvent.click(screen.getByTestId('sheet-confirm'));
+    expect(stored()).toMatchObject(confirmed);
+  });
+});
+
+describe('a press right after a turn', () => {
+  it.each([
+    ['确定', 'sheet-confirm'],
+    ['another wheel', 'birth-native-picker-minute'],
+  ])('on %s first takes the option the wheel shows', (_case, pressed) => {
+    show();
+    fireEvent.click(screen.getByTestId('birth-time'));
+    vi.useFakeTimers();
+    try {
+      turn('birth-native-picker-hour', 2);
+      fireEvent.pointerDown(screen.getByTestId(pressed));
+      expect(screen.getByTestId('sheet-preview')).toHaveTextContent('14:00 · 未时');
+      fireEvent.click(screen.getByTestId('sheet-confirm'));
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(stored().time).toEqual({ hour: 14, minute: 0 });
+  });
+});
+
 const BEIJING = { city: '北京', longitude: 116.4, summerClock: false };
 
 function placeRows() {

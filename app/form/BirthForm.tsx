@@ -115,7 +115,7 @@ export function BirthForm({ profile, error, onChange, onSubmit, recent = true }:
       </div>
 
       <BirthPickerSheet sheet={sheet} calendar={profile.calendar} reduceMotion={reduceMotion}
-        onChangeValue={setSheet} onCancel={() => setSheet(null)} onConfirm={confirm} />
+        onChangeValue={(change) => setSheet((current) => (current ? change(current) : current))} onCancel={() => setSheet(null)} onConfirm={confirm} />
     </section>
   );
 }

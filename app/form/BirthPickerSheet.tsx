@@ -7,7 +7,7 @@
 import { changeDate, dateDays, dateLabel, dateMonths, dateYears, monthLabel, timeLabel, type CalendarDate, type CalendarKind, type ClockTime } from '../../chart';
 import { atlas, Pressable, space, Text, tool, uiText, useLocale } from '../kit';
 import { PickerSheet } from '../platform/pickerSheet';
-import { DatePicker, TimePicker, type PickerLocale } from '../platform/wheelPicker';
+import { DatePicker, TimePicker, type PickerChange, type PickerLocale } from '../platform/wheelPicker';
 import { PickerColumn } from './PickerColumn';
 
 export type OpenSheet = { kind: 'date'; value: CalendarDate } | { kind: 'time'; value: ClockTime };
@@ -16,7 +16,8 @@ export interface BirthPickerSheetProps {
   sheet: OpenSheet | null;
   calendar: CalendarKind;
   reduceMotion: boolean;
-  onChangeValue: (sheet: OpenSheet) => void;
+  /** A wheel's turn: a change of the open sheet as it stands when the change is applied. */
+  onChangeValue: (change: PickerChange<OpenSheet>) => void;
   onCancel: () => void;
   onConfirm: () => void;
 }
@@ -31,6 +32,10 @@ function sheetTitle(sheet: OpenSheet, calendar: CalendarKind): string {
 
 export function BirthPickerSheet({ sheet, calendar, reduceMotion, onChangeValue, onCancel, onConfirm }: BirthPickerSheetProps) {
   const { script } = useLocale();
+  const turnDate = (change: PickerChange<CalendarDate>) =>
+    onChangeValue((current) => (current.kind === 'date' ? { kind: 'date', value: change(current.value) } : current));
+  const turnTime = (change: PickerChange<ClockTime>) =>
+    onChangeValue((current) => (current.kind === 'time' ? { kind: 'time', value: change(current.value) } : current));
   const locale: PickerLocale = script === 'zh-Hant' ? 'zh_Hant_TW' : 'zh_Hans_CN';
   const title = sheet ? sheetTitle(sheet, calendar) : '';
   const action = { ...tool.back, minWidth: 44, padding: `0 ${space.sm}px` };
@@ -47,13 +52,12 @@ export function BirthPickerSheet({ sheet, calendar, reduceMotion, onChangeValue,
             {sheet.kind === 'date' ? dateLabel(sheet.value, calendar) : timeLabel(sheet.value)}
           </Text>
           {sheet.kind === 'time' ? (
-            <TimePicker testID="birth-native-picker" locale={locale} value={sheet.value}
-              onChange={(value) => onChangeValue({ kind: 'time', value })} />
+            <TimePicker testID="birth-native-picker" locale={locale} value={sheet.value} onChange={turnTime} />
           ) : calendar === 'lunar' ? (
-            <LunarWheels value={sheet.value} onChange={(value) => onChangeValue({ kind: 'date', value })} />
+            <LunarWheels value={sheet.value} onChange={turnDate} />
           ) : (
             <DatePicker testID="birth-native-picker" locale={locale} value={sheet.value} minimumDate={FIRST_DAY} maximumDate={LAST_DAY}
-              onChange={(value) => onChangeValue({ kind: 'date', value })} />
+              onChange={turnDate} />
           )}
         </div>
       ) : null}
@@ -61,9 +65,12 @@ export function BirthPickerSheet({ sheet, calendar, reduceMotion, onChangeValue,
   );
 }
 
-/** Year, month and day of a lunar date; each change goes through the calendar's clamping. */
-export function LunarWheels({ value, onChange }: { value: CalendarDate; onChange: (value: CalendarDate) => void }) {
-  const change = (patch: Partial<CalendarDate>) => onChange(changeDate('lunar', value, patch));
+/**
+ * Year, month and day of a lunar date; each change goes through the calendar's clamping, applied
+ * to the date as it stands then, so that two wheels turned together both count.
+ */
+export function LunarWheels({ value, onChange }: { value: CalendarDate; onChange: (change: PickerChange<CalendarDate>) => void }) {
+  const change = (patch: Partial<CalendarDate>) => onChange((current) => changeDate('lunar', current, patch));
   return (
     <div style={{ display: 'flex', flexDirection: 'row', gap: 4, width: '100%' }}>
       <PickerColumn testID="lunar-year" title="年" options={dateYears('lunar')} selected={value.year}

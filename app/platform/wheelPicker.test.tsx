@@ -12,6 +12,18 @@ afterEach(() => {
   cleanup();
 });
 
+/** The scrolling list of a wheel. */
+function listOf(column: HTMLElement): HTMLElement {
+  return column.querySelector<HTMLElement>('[aria-hidden="true"] + [aria-hidden="true"]')!;
+}
+
+/** Scrolls a wheel by whole rows of 44 (font scale 1), as a finger that lets go on a row. */
+function turn(testId: string, rows: number) {
+  const list = listOf(screen.getByTestId(testId));
+  list.scrollTop += rows * 44;
+  fireEvent.scroll(list);
+}
+
 const OPTIONS = [10, 20, 30, 40, 50, 60, 70, 80];
 
 function wheel(selected: number) {
@@ -65,7 +77,7 @@ describe('WheelColumn', () => {
     overrideWindowMetrics({ width: 390, fontScale });
     vi.useFakeTimers();
     const { onSelect, column } = wheel(10);
-    const list = column.querySelector<HTMLElement>('[aria-hidden="true"] + [aria-hidden="true"]')!;
+    const list = listOf(column);
     expect(list.style.height).toBe(`${rowHeight * 5}px`);
     expect(screen.getByText('60年').style.height).toBe(`${rowHeight}px`);
     list.scrollTop = 4 * rowHeight + 7;
@@ -73,6 +85,17 @@ describe('WheelColumn', () => {
     expect(onSelect).not.toHaveBeenCalled();
     act(() => vi.advanceTimersByTime(200));
     expect(onSelect).toHaveBeenCalledWith(50);
+  });
+
+  it('turns back to the option its owner keeps when the owner does not take a change', () => {
+    vi.useFakeTimers();
+    const { onSelect, column } = wheel(10);
+    const list = listOf(column);
+    list.scrollTop = 4 * 44;
+    fireEvent.scroll(list);
+    act(() => vi.advanceTimersByTime(200));
+    expect(onSelect).toHaveBeenCalledWith(50);
+    expect(list.scrollTop).toBe(0);
   });
 });
 
@@ -110,6 +133,16 @@ function Dates({ initial, minimumDate, maximumDate }: { initial: PickerDate; min
   );
 }
 
+function Times({ initial }: { initial: PickerTime }) {
+  const [value, setValue] = useState(initial);
+  return (
+    <>
+      <TimePicker value={value} onChange={setValue} testID="t" locale="zh_Hant_TW" />
+      <output data-testid="value">{JSON.stringify(value)}</output>
+    </>
+  );
+}
+
 describe('DatePicker', () => {
   it('has a year, month and day wheel, each with the picker id and its own suffix', () => {
     render(<Dates initial={{ year: 1990, month: 1, day: 1 }} />);
@@ -139,16 +172,33 @@ describe('DatePicker', () => {
   });
 });
 
+// Each wheel reports a turn a moment after its scroll stops; a second wheel turned within that
+// moment reports while the first report is not yet drawn, or in the same tick.
+describe.each([0, 40, 80, 119, 120, 200])('two wheels turned %i ms apart', (gap) => {
+  it('both land in the date, and every wheel shows it', () => {
+    vi.useFakeTimers();
+    render(<Dates initial={{ year: 1990, month: 1, day: 31 }} />);
+    turn('birth-native-picker-year', 2);
+    act(() => vi.advanceTimersByTime(gap));
+    turn('birth-native-picker-month', 1);
+    act(() => vi.advanceTimersByTime(500));
+    expect(screen.getByTestId('value')).toHaveTextContent('{"year":1992,"month":2,"day":29}');
+    expect(screen.getByTestId('birth-native-picker-year')).toHaveAttribute('aria-valuetext', '1992年');
+    expect(listOf(screen.getByTestId('birth-native-picker-day')).scrollTop).toBe(28 * 44);
+  });
+
+  it('both land in the time', () => {
+    vi.useFakeTimers();
+    render(<Times initial={{ hour: 12, minute: 0 }} />);
+    turn('t-minute', 3);
+    act(() => vi.advanceTimersByTime(gap));
+    turn('t-hour', 2);
+    act(() => vi.advanceTimersByTime(500));
+    expect(screen.getByTestId('value')).toHaveTextContent('{"hour":14,"minute":3}');
+  });
+});
+
 describe('TimePicker', () => {
-  function Times({ initial }: { initial: PickerTime }) {
-    const [value, setValue] = useState(initial);
-    return (
-      <>
-        <TimePicker value={value} onChange={setValue} testID="t" locale="zh_Hant_TW" />
-        <output data-testid="value">{JSON.stringify(value)}</output>
-      </>
-    );
-  }
 
   it('runs on a 24-hour clock with two-digit labels and titles in the locale', () => {
     render(<Times initial={{ hour: 12, minute: 0 }} />);

@@ -9,6 +9,10 @@
  *       Gregorian {year, month, day} on three wheels: `${testID}-year`, `-month`, `-day`
  *   <TimePicker value onChange locale? testID? label? />
  *       24-hour {hour, minute} on two wheels: `${testID}-hour`, `-minute`
+ *   Their `onChange` gets a change, not a value: a function from the value as it stands when the
+ *   change is applied to the new one, which a state setter takes as it is. A wheel reports its turn
+ *   a moment after its scroll stops, so two wheels turned close together both report before the
+ *   first report is drawn; each must build on the other's, not on the value they last saw.
  *   clampGregorianDate(value, minimumDate, maximumDate) – the day the date picker shows for a value
  *   daysInGregorianMonth(year, month)
  *
@@ -19,7 +23,7 @@
  * keys one step, Page Up/Down five, Home/End the ends) and for screen readers, which announce the
  * selected option's label as its value.
  */
-import { useEffect, useLayoutEffect, useRef, type CSSProperties, type KeyboardEvent } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, type CSSProperties, type KeyboardEvent } from 'react';
 import { useWindowMetrics } from './windowMetrics';
 
 export interface PickerDate {
@@ -89,12 +93,33 @@ function twoDigits(value: number): string {
 export function WheelColumn<T extends number | string>({ label, options, selected, onSelect, format = String, testID }: WheelColumnProps<T>) {
   const list = useRef<HTMLDivElement>(null);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // Drawn again after each settled turn, so that the wheel shows what its owner made of the turn
+  // even when the selected option stayed the same (a turn the owner did not take).
+  const [turns, countTurn] = useReducer((count: number) => count + 1, 0);
   const found = options.indexOf(selected);
   const index = found < 0 ? 0 : found;
   const last = options.length - 1;
   // Rows and texts follow the text size, so the wheels read like the rest of the sheet at large text.
   const scale = clamp(useWindowMetrics().fontScale, 1, MAX_SCALE);
   const itemHeight = Math.round(ITEM_HEIGHT * scale);
+  // A scroll settles after the wheel may have been drawn again (another wheel's turn, a day moved
+  // into a shorter month): it reads the props as they are then, not as they were when it began.
+  const current = useRef({ options, selected, onSelect, itemHeight });
+
+  useLayoutEffect(() => {
+    current.current = { options, selected, onSelect, itemHeight };
+  });
+
+  const settle = useCallback(() => {
+    const element = list.current;
+    const now = current.current;
+    if (!element || now.options.length === 0) return;
+    const landed = clamp(Math.round(element.scrollTop / now.itemHeight), 0, now.options.length - 1);
+    if (now.options[landed] !== now.selected) {
+      now.onSelect(now.options[landed]);
+      countTurn();
+    } else element.scrollTop = landed * now.itemHeight;
+  }, []);
 
   // The wheel shows the selected option in its middle band, whoever changed it.
   useLayoutEffect(() => {
@@ -102,22 +127,32 @@ export function WheelColumn<T extends number | string>({ label, options, selecte
     if (!element) return;
     const target = index * itemHeight;
     if (Math.abs(element.scrollTop - target) > 1) element.scrollTop = target;
-  }, [index, options.length, itemHeight]);
+  }, [index, options.length, itemHeight, turns]);
 
-  useEffect(() => () => clearTimeout(settleTimer.current), []);
+  // A press or a key elsewhere while this wheel has not yet settled ("确定" right after a turn,
+  // another wheel) settles it first, so that what follows meets the value the wheel shows.
+  useEffect(() => {
+    const settleNow = (event: Event) => {
+      if (settleTimer.current === undefined) return;
+      if (event.target instanceof Node && list.current?.contains(event.target)) return;
+      clearTimeout(settleTimer.current);
+      settleTimer.current = undefined;
+      settle();
+    };
+    document.addEventListener('pointerdown', settleNow, true);
+    document.addEventListener('keydown', settleNow, true);
+    return () => {
+      document.removeEventListener('pointerdown', settleNow, true);
+      document.removeEventListener('keydown', settleNow, true);
+      clearTimeout(settleTimer.current);
+    };
+  }, [settle]);
 
   function choose(next: number) {
     const option = options[clamp(next, 0, last)];
     if (option !== undefined && option !== selected) onSelect(option);
   }
 
-  function settle() {
-    const element = list.current;
-    if (!element || last < 0) return;
-    const landed = clamp(Math.round(element.scrollTop / itemHeight), 0, last);
-    if (options[landed] !== selected) onSelect(options[landed]);
-    else element.scrollTop = landed * itemHeight;
-  }
 
   function onKeyDown(event: KeyboardEvent<HTMLDivElement>) {
     const step = KEY_STEPS[event.key];
@@ -153,7 +188,10 @@ export function WheelColumn<T extends number | string>({ label, options, selecte
         aria-hidden="true"
         onScroll={() => {
           clearTimeout(settleTimer.current);
-          settleTimer.current = setTimeout(settle, SETTLE_MS);
+          settleTimer.current = setTimeout(() => {
+            settleTimer.current = undefined;
+            settle();
+          }, SETTLE_MS);
         }}
         style={wheelStyle}
       >
@@ -205,9 +243,12 @@ const LAST_DAY: PickerDate = { year: 2050, month: 12, day: 31 };
 
 const ROW_STYLE: CSSProperties = { display: 'flex', flexDirection: 'row', gap: 4, width: '100%' };
 
+/** A change of a picker's value: from the value as it stands when applied to the new one. */
+export type PickerChange<T> = (current: T) => T;
+
 export interface DatePickerProps {
   value: PickerDate;
-  onChange: (value: PickerDate) => void;
+  onChange: (change: PickerChange<PickerDate>) => void;
   minimumDate?: PickerDate;
   maximumDate?: PickerDate;
   locale?: PickerLocale;
@@ -221,7 +262,9 @@ export function DatePicker({
 }: DatePickerProps) {
   const shown = clampGregorianDate(value, minimumDate, maximumDate);
   const titles = COLUMN_TITLES[locale];
-  const change = (patch: Partial<PickerDate>) => onChange(clampGregorianDate({ ...shown, ...patch }, minimumDate, maximumDate));
+  // A wheel's turn moves its own part of the date as it stands then, shown as the wheels show it.
+  const change = (patch: Partial<PickerDate>) =>
+    onChange((current) => clampGregorianDate({ ...clampGregorianDate(current, minimumDate, maximumDate), ...patch }, minimumDate, maximumDate));
   const column = (part: string) => (testID ? `${testID}-${part}` : undefined);
   return (
     <div role="group" aria-label={label} data-testid={testID} style={ROW_STYLE}>
@@ -240,7 +283,7 @@ const MINUTES = range(0, 59);
 
 export interface TimePickerProps {
   value: PickerTime;
-  onChange: (value: PickerTime) => void;
+  onChange: (change: PickerChange<PickerTime>) => void;
   locale?: PickerLocale;
   testID?: string;
   label?: string;
@@ -252,9 +295,9 @@ export function TimePicker({ value, onChange, locale = 'zh_Hans_CN', testID, lab
   return (
     <div role="group" aria-label={label} data-testid={testID} style={ROW_STYLE}>
       <WheelColumn label={titles.hour} options={HOURS} selected={clamp(value.hour, 0, 23)}
-        onSelect={(hour) => onChange({ hour, minute: value.minute })} format={twoDigits} testID={column('hour')} />
+        onSelect={(hour) => onChange((current) => ({ hour, minute: current.minute }))} format={twoDigits} testID={column('hour')} />
       <WheelColumn label={titles.minute} options={MINUTES} selected={clamp(value.minute, 0, 59)}
-        onSelect={(minute) => onChange({ hour: value.hour, minute })} format={twoDigits} testID={column('minute')} />
+        onSelect={(minute) => onChange((current) => ({ hour: current.hour, minute }))} format={twoDigits} testID={column('minute')} />
     </div>
   );
 }
