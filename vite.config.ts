@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -12,6 +13,7 @@ import { prerenderShell } from './scripts/prerenderShell';
 // The app is served by the service itself (server/), so the build lands where the service looks for it.
 // The browser suite's build (XINGJIAN_TESTBED=1) adds the test pages of app/testbed.html.
 const testbed = process.env.XINGJIAN_TESTBED === '1';
+const page = (name: string) => fileURLToPath(new URL(`./app/${name}`, import.meta.url));
 // A label of the build in index.html (<meta name="build">), to tell which build a browser runs.
 process.env.VITE_BUILD_ID ||= 'local';
 // A build reports in one line, not one line per file (the fonts alone are hundreds of files).
@@ -105,7 +107,8 @@ export default defineConfig({
     // (its dictionaries) and fetched only for Traditional display; any other chunk that size is news.
     chunkSizeWarningLimit: 1200,
     rollupOptions: {
-      input: testbed ? { main: 'app/index.html', testbed: 'app/testbed.html' } : { main: 'app/index.html' },
+      // Absolute, since the dev server's dependency scan resolves them against the root (app/), the build against this folder.
+      input: testbed ? { main: page('index.html'), testbed: page('testbed.html') } : { main: page('index.html') },
       // The compression and the worker's precache take seconds after the bundle by design; a table of
       // plugin timings at every start would only push the service's address further up.
       checks: { bundlerTimings: false },

@@ -494,6 +494,6 @@ const styles = {
     minHeight: 48, borderRadius: 10, border: `1px solid ${atlas.navy}`, color: atlas.navy, display: 'flex', alignItems: 'center',
     justifyContent: 'center', fontSize: scaled(16), marginTop: space.md,
   },
-  fallback: { minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: space.md, padding: space.xxl },
+  fallback: { minHeight: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: space.md, padding: space.xxl },
   fallbackText: { fontSize: scaled(17), color: atlas.ink, textAlign: 'center' },
 } satisfies Record<string, CSSProperties>;

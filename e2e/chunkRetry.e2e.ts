@@ -58,6 +58,9 @@ describe.runIf(browserAvailable())('a screen whose chunk failed to load once', (
     await open(page);
     await expect(page.getByTestId('app-fallback').innerText()).resolves.toContain('出了点问题，请返回重试。');
     await expect(appFontRendersChinese(page)).resolves.toBe(true);
+    // The fallback fits the screen it stands on: nothing to scroll for a two-line notice.
+    const fits = await page.getByTestId('app-fallback').evaluate((element) => element.getBoundingClientRect().height <= window.innerHeight);
+    expect(fits).toBe(true);
     await screenshot(page, `chunk-fallback-${shown}`);
     connected = true;
     await page.getByTestId('fallback-home').click();

@@ -46,7 +46,11 @@ async function present(locator: Locator, timeout = SHORT): Promise<boolean> {
   }
 }
 
-/** Fills in 1990-05-12 08:30, male, through whichever birth form the home screen shows. */
+/**
+ * Fills in a birth, male, through whichever birth form the home screen shows: 1990-05-12 08:30
+ * typed into plain fields, or on the picker sheets the date and time each sheet opens with
+ * (1990-01-01 12:00), confirmed as they stand.
+ */
 export async function fillBirth(page: Page, onPickerSheet?: () => Promise<void>): Promise<void> {
   const date = page.getByTestId('birth-date');
   if (await date.evaluate((element) => element instanceof HTMLInputElement)) {
