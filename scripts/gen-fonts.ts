@@ -58,12 +58,14 @@ const FACES: { family: string; weights: number[] }[] = [
 type FirstScreenFace = CutFace;
 
 /**
- * Texts the first screen shows in states a fresh visit does not reach (a stored session's header),
+ * Texts the first screen shows in states a fresh visit does not reach (a stored session's header, a chosen language),
  * or that a collection may miss because they come a moment late or leave a moment early (the
  * form's title: in the text face until its own face has loaded, then in that face).
  */
 const EXTRA_TEXT: { family: string; weight: number; text: string }[] = [
   { family: 'ChartSerif', weight: 400, text: '我的账户我的帳戶' },
+  // The language button names a mode chosen by hand, which a fresh visit has not chosen.
+  { family: 'ChartSerif', weight: 400, text: '简体中文繁體中文' },
   { family: 'ChartSerif', weight: 400, text: '新建命盘新建命盤' },
   { family: 'BirthTitleMedium', weight: 500, text: '新建命盘新建命盤' },
 ];
