@@ -126,29 +126,26 @@ function chartOfPlacements(placements: NatalPlacements, timeIndex: number): Func
   const soulMasterBranch = settings.algorithm === 'zhongzhou' ? yearBranch : soulBranch;
   const { lunar } = frame;
 
-  const chart = new FunctionalAstrolabe(
-    {
-      gender: GENDER_TEXTS(language)[genderKey === 'male' ? 0 : 1],
-      solarDate: frame.solarDate,
-      lunarDate: lunarDateText(lunar),
-      chineseDate: translatePillars(frame.pillars, language),
-      rawDates: {
-        lunarDate: new LunarDate(lunar.year, lunar.month, lunar.day, lunar.isLeap),
-        chineseDate: pillarDate(frame.pillars),
-      },
-      time: listText(TIME_TEXTS(language), timeIndex, () => CHINESE_TIME[timeIndex], language),
-      timeRange: TIME_RANGE[timeIndex],
-      sign: signTextOf(frame.month, frame.day, language),
-      zodiac: ZODIAC_TEXTS(language)[yearBranch],
-      earthlyBranchOfBodyPalace: branches[branchIndexOfPalaceIndex(bodyIndex)],
-      earthlyBranchOfSoulPalace: branches[soulBranch],
-      soul: SOUL_TEXTS(language)[soulMasterBranch],
-      body: BODY_TEXTS(language)[yearBranch],
-      fiveElementsClass: BUREAU_TEXTS(language)[frame.bureau],
-      palaces,
+  const chart = new FunctionalAstrolabe({
+    gender: GENDER_TEXTS(language)[genderKey === 'male' ? 0 : 1],
+    solarDate: frame.solarDate,
+    lunarDate: lunarDateText(lunar),
+    chineseDate: translatePillars(frame.pillars, language),
+    rawDates: {
+      lunarDate: new LunarDate(lunar.year, lunar.month, lunar.day, lunar.isLeap),
+      chineseDate: pillarDate(frame.pillars),
     },
-    frame,
-  );
+    time: listText(TIME_TEXTS(language), timeIndex, () => CHINESE_TIME[timeIndex], language),
+    timeRange: TIME_RANGE[timeIndex],
+    sign: signTextOf(frame.month, frame.day, language),
+    zodiac: ZODIAC_TEXTS(language)[yearBranch],
+    earthlyBranchOfBodyPalace: branches[branchIndexOfPalaceIndex(bodyIndex)],
+    earthlyBranchOfSoulPalace: branches[soulBranch],
+    soul: SOUL_TEXTS(language)[soulMasterBranch],
+    body: BODY_TEXTS(language)[yearBranch],
+    fiveElementsClass: BUREAU_TEXTS(language)[frame.bureau],
+    palaces,
+  });
 
   for (const plugin of getPlugins<FunctionalAstrolabe>()) chart.use(plugin);
   return chart;
