@@ -85,6 +85,15 @@ describe('natal placements', () => {
     expect(bySolar('1984-2-2', 0, '男').palaces[placements.ziweiIndex].majorStars[0].mutagen).toBe('禄');
   });
 
+  it('hand out star names no caller can change for later casts', () => {
+    const placements = natalPlacements('1984-2-2', 0, '男');
+    const period = periodStarPlacements(0, 0, 'decadal');
+    for (const names of [placements.majors.names, placements.minors.names, placements.adjectives.names, period.names]) {
+      expect(() => ((names as string[])[0] = '改')).toThrow(TypeError);
+    }
+    expect(bySolar('1984-2-2', 0, '男').palaces[placements.ziweiIndex].majorStars[0].name).toBe('紫微');
+  });
+
   it('name the stars in the language asked for', () => {
     const placements = natalPlacements('1984-2-2', 0, '男', true, 'en-US');
     expect(placements.majors.names[0]).toBe(bySolar('1984-2-2', 0, '男').palaces[placements.ziweiIndex].majorStars[0].name);

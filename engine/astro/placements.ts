@@ -6,7 +6,7 @@
  */
 import { birthFrame, effectiveHour, genderKeyOf, readSettings, runsForwardOf, type BirthFrame, type CastSettings } from '../frame/frame';
 import { getLanguage, setLanguage } from '../i18n/i18n';
-import { namesOf } from '../records/naming';
+import { sharedNamesOf } from '../records/naming';
 import { adjectivePlacements } from '../star/adjectiveStar';
 import { periodIndexes, readingFrame } from '../horoscope/horoscope';
 import { periodPlacements } from '../star/horoscopeStar';
@@ -92,7 +92,7 @@ function group(
     keys,
     types,
     palaces,
-    names: namesOf(keys, language),
+    names: sharedNamesOf(keys, language),
     gradeTable: gradeTableOf,
     mutagens: mutagenKeys === undefined || transformed === 0 ? NO_MUTAGENS : mutagensOf(keys, transformed, mutagenKeys),
     transformed: mutagenKeys === undefined ? 0 : transformed,
@@ -149,7 +149,7 @@ export interface PeriodStarPlacements {
 /** The period stars of a period's stem and branch index in a scope, as `getHoroscopeStar` places and names them. */
 export function periodStarPlacements(stem: number, branch: number, scope: Scope): PeriodStarPlacements {
   const { keys, palaces } = periodPlacements(stem, branch, scope);
-  return { names: namesOf(keys, getLanguage()), palaces };
+  return { names: sharedNamesOf(keys, getLanguage()), palaces };
 }
 
 /** A fine period (month, day or double hour) of a reading as numbers. */

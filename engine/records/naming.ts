@@ -28,6 +28,24 @@ export function namesOf(keys: readonly string[], language: Language): readonly s
   return known ? known(language) : textsIn(language, keys);
 }
 
+/** The frozen copies handed out, by the engine's own list. */
+const SHARED_NAMES = new WeakMap<readonly string[], readonly string[]>();
+
+/**
+ * The texts of a key list as handed out to callers (in the natal and period placements): frozen,
+ * one copy per fixed list and language, so no caller can change the lists the casts read.
+ */
+export function sharedNamesOf(keys: readonly string[], language: Language): readonly string[] {
+  const names = namesOf(keys, language);
+  if (!KNOWN_LISTS.has(keys)) return names;
+  let shared = SHARED_NAMES.get(names);
+  if (shared === undefined) {
+    shared = Object.freeze([...names]);
+    SHARED_NAMES.set(names, shared);
+  }
+  return shared;
+}
+
 /** What a maker's stars carry besides name, class and scope. */
 export interface StarDetails {
   /** The brightness lists in force (majors and minors take a brightness). */
@@ -92,7 +110,9 @@ export function starLists(
  */
 export function placedStars(group: StarGroup, scope: Scope, lists: Pick<AstrolabeConfig, 'brightness'> & { language: Language }): StarList<FunctionalStar> {
   const stars = emptyLists<FunctionalStar>();
-  const { keys, types, palaces, names, gradeTable, mutagens, transformed } = group;
+  const { keys, types, palaces, gradeTable, mutagens, transformed } = group;
+  // the engine's own list of the same texts, read faster than the frozen copy the group hands out
+  const names = namesOf(keys, lists.language);
   // One data record per shape, refilled for each star: the star copies its fields out of it. Each
   // shape has a loop of its own, so every loop reads and writes one shape only.
   if (gradeTable === undefined) {
