@@ -7,22 +7,26 @@
 import { data, textIn, type NatalPlacements, type Ring, type StarGroup } from '../engine/index';
 import { castPlacements, castPlacementsByLunar } from './astrolabe';
 import { effectiveLunarDateOf, lunarInfoOf, lunarYearOfLocalDay, resolveEffectiveLunarDate, type EffectiveLunarDate } from './lunarInfo';
-import { oppositeBranchOf, type ChartBirthInfo, type ChartPalace, type ChartRecord, type ChartStar, type DaXianSpan, type Gender } from './record';
+import { oppositeBranchOf, type ChartBirthInfo, type ChartPalace, type ChartRecord, type DaXianSpan, type Gender } from './record';
 import { DEFAULT_LEAP_MONTH, isLeapMonthPolicy } from './schoolConfig';
 import { isValidGregorianDate } from './solarTime';
 import {
+  applySchoolDahao,
+  applySchoolFuxun,
+  applySchoolKuiyue,
+  branchOfPalace as branchOf,
   calcMingZhu,
   calcShenZhu,
   calcYinYangGender,
-  natalStarAt,
+  placedStars,
+  placeStar,
   qsTableInUse,
-  schoolDahaoBranch,
   schoolStarTemplate,
+  swapSchoolJiekong,
   templateStar,
-  withBrightnessAt,
+  type PlacedStars,
   type SchoolStarTemplate,
 } from './schoolRules';
-import { SCHOOL_AX } from './schoolTables';
 
 type SchoolTable = ReturnType<typeof qsTableInUse>;
 
@@ -138,34 +142,9 @@ const BUREAU_NAMES: readonly string[] = [2, 3, 4, 5, 6].reduce<string[]>((names,
   return names;
 }, []);
 
-/** Branch (子 = 0) of a palace index (寅 = 0). */
-const branchOf = (palaceIndex: number): number => (palaceIndex + 2) % 12;
-/** Palace index of a branch. */
-const palaceOf = (branch: number): number => (branch + 10) % 12;
-
-/** The stars the school rules move or look for, by the number a template carries. */
-const KUI = 1;
-const YUE = 2;
-const JIEKONG = 3;
-const FUJIE = 4;
-const XUNKONG = 5;
-const DAHAO = 6;
-const FUXUN = 7;
-const RULE_OF_NAME: ReadonlyMap<string, number> = new Map([
-  ['天魁', KUI],
-  ['天钺', YUE],
-  ['截空', JIEKONG],
-  ['副截', FUJIE],
-  ['旬空', XUNKONG],
-  ['大耗', DAHAO],
-  ['副旬', FUXUN],
-]);
-
 interface GroupTemplates {
   readonly types: readonly string[];
   readonly templates: readonly SchoolStarTemplate[];
-  /** The school rule each star falls under, 0 for none. */
-  readonly rules: Uint8Array;
 }
 
 /**
@@ -178,8 +157,7 @@ function templatesOf(group: StarGroup, major: boolean): GroupTemplates {
   const known = TEMPLATES.get(group.names);
   if (known !== undefined && known.types === group.types) return known;
   const templates = group.names.map((name, n) => schoolStarTemplate(name, group.types[n], major));
-  const rules = Uint8Array.from(templates, (template) => RULE_OF_NAME.get(template.name) ?? 0);
-  const made = { types: group.types, templates, rules };
+  const made = { types: group.types, templates };
   TEMPLATES.set(group.names, made);
   return made;
 }
@@ -232,66 +210,16 @@ function assertPlacements(placements: NatalPlacements): void {
   if (!isPalaceIndex(placements.ziweiIndex)) throw new Error('every star must stand in one of the twelve palaces');
 }
 
-/** The stars of the record's palaces as the school names, classes and grades them, with where the school rules' stars stand. */
-interface PlacedStars {
-  readonly lists: ChartStar[][];
-  /** Per school rule, the palaces holding a star of its name, one bit per palace index. */
-  readonly where: number[];
-  /** The palaces holding a star of class "major", one bit per palace index. */
-  majorPalaces: number;
-}
-
 function placeGroup(group: StarGroup, major: boolean, table: SchoolTable, placed: PlacedStars): void {
-  const { templates, rules } = templatesOf(group, major);
+  const { templates } = templatesOf(group, major);
   const { palaces, mutagens, transformed } = group;
-  const { lists, where } = placed;
-  let majorPalaces = placed.majorPalaces;
   for (let n = 0; n < palaces.length; n++) {
     const palaceIndex = palaces[n];
     const mutagen = n < transformed ? mutagens[n] : -1;
     const template = templates[n];
-    lists[palaceIndex].push(templateStar(template, branchOf(palaceIndex), table, mutagen < 0 ? undefined : SI_HUA_TEXTS[mutagen]));
-    if (rules[n] !== 0) where[rules[n]] |= 1 << palaceIndex;
-    if (template.type === 'major') majorPalaces |= 1 << palaceIndex;
+    const star = templateStar(template, branchOf(palaceIndex), table, mutagen < 0 ? undefined : SI_HUA_TEXTS[mutagen]);
+    placeStar(placed, palaceIndex, star, template.rule);
   }
-  placed.majorPalaces = majorPalaces;
-}
-
-/** The first palace index (in the engine's order) of a set of palace bits; -1 for none. */
-const firstPalace = (bits: number): number => (bits === 0 ? -1 : 31 - Math.clz32(bits & -bits));
-
-/** Takes the first star of a name out of a palace's list. */
-function takeStar(stars: ChartStar[], name: string): ChartStar {
-  return stars.splice(stars.findIndex((star) => star.name === name), 1)[0];
-}
-
-/** Moves a star to the palace of a branch (appended, graded there), unless it stands there already. */
-function relocate(placed: PlacedStars, rule: number, name: string, branch: number): void {
-  const source = firstPalace(placed.where[rule]);
-  if (source < 0 || branchOf(source) === branch) return;
-  const star = takeStar(placed.lists[source], name);
-  placed.lists[palaceOf(branch)].push(withBrightnessAt(star, name, branch));
-}
-
-/** 截空 and 副截 change places in a yin-stem year. */
-function swapJiekong(placed: PlacedStars, yearStem: number): void {
-  if (yearStem % 2 === 0) return;
-  const jiekong = firstPalace(placed.where[JIEKONG]);
-  const fujie = firstPalace(placed.where[FUJIE]);
-  if (jiekong < 0 || fujie < 0 || jiekong === fujie) return;
-  const { lists } = placed;
-  const jiekongStar = takeStar(lists[jiekong], '截空');
-  const fujieStar = takeStar(lists[fujie], '副截');
-  lists[fujie].push(withBrightnessAt(jiekongStar, '截空', branchOf(fujie)));
-  lists[jiekong].push(withBrightnessAt(fujieStar, '副截', branchOf(jiekong)));
-}
-
-/** Adds a star the school places at a branch, unless the palace holds one of that name. */
-function addStar(placed: PlacedStars, rule: number, name: string, branch: number): void {
-  const palaceIndex = palaceOf(branch);
-  if ((placed.where[rule] & (1 << palaceIndex)) !== 0) return;
-  placed.lists[palaceIndex].push(natalStarAt(name, branch));
-  placed.where[rule] |= 1 << palaceIndex;
 }
 
 /** The step of a palace in the decades' order: 0 at the soul palace, then forward or backward. */
@@ -349,30 +277,20 @@ export function generateChart(birth: ChartBirth, options: GenerateChartOptions =
   const birthInfo = birthInfoOf(birth, policy);
 
   const table = qsTableInUse();
-  const placed: PlacedStars = {
-    lists: [[], [], [], [], [], [], [], [], [], [], [], []],
-    where: [0, 0, 0, 0, 0, 0, 0, 0],
-    majorPalaces: 0,
-  };
+  const placed = placedStars();
   placeGroup(placements.majors, true, table, placed);
   placeGroup(placements.minors, false, table, placed);
   placeGroup(placements.adjectives, false, table, placed);
   for (const ring of [placements.suiqian12, placements.jiangqian12]) {
     for (const [position, name] of ringStarPositions(ring.keys)) placed.lists[ringPalace(ring, position)].push({ name, type: 'minor' });
   }
-  const [kui, yue] = SCHOOL_AX.KY_ARR1[frame.yearStem + 1];
-  relocate(placed, KUI, '天魁', kui - 1);
-  relocate(placed, YUE, '天钺', yue - 1);
+  applySchoolKuiyue(placed, frame.yearStem);
 
   const currentAge = nominalAgeAt(frame.lunar.year, year, now);
   const lunarInfo = lunarInfoOf(year, month, day, hour, effective, yearPillar);
-  swapJiekong(placed, lunarInfo.yearStem);
-  addStar(placed, DAHAO, '大耗', schoolDahaoBranch(lunarInfo.yearBranch));
-  const xunkong = firstPalace(placed.where[XUNKONG]);
-  if (xunkong >= 0) {
-    const branch = branchOf(xunkong);
-    addStar(placed, FUXUN, '副旬', branch % 2 === 0 ? branch + 1 : (branch + 11) % 12);
-  }
+  swapSchoolJiekong(placed, lunarInfo.yearStem);
+  applySchoolDahao(placed, lunarInfo.yearBranch);
+  applySchoolFuxun(placed);
 
   const { lists, majorPalaces } = placed;
   const palaces = new Array<ChartPalace>(12);

@@ -1,43 +1,60 @@
 import { describe, expect, it } from 'vitest';
-import type { ChartPalace, ChartStar } from './record';
+import type { ChartStar } from './record';
 import {
   LUCKY_STAR_NAMES,
   SHA_STAR_NAMES,
   applySchoolDahao,
   applySchoolFuxun,
-  applySchoolJiekong,
   applySchoolKuiyue,
+  branchOfPalace,
   calcMingZhu,
   calcShenZhu,
   calcYinYangGender,
   extractRawBrightness,
   mapBrightness,
   mapStarType,
+  palaceOfBranch,
+  placeStar,
+  placedStars,
   pushNatalStar,
+  qsTableInUse,
   relocateStar,
   schoolDahaoBranch,
+  schoolStarTemplate,
+  swapSchoolJiekong,
+  templateStar,
+  type PlacedStars,
 } from './schoolRules';
 
-/** Twelve palaces in the engine's order (寅 first), each holding the named stars. */
-function board(starsByBranch: Record<number, ChartStar[]>): ChartPalace[] {
-  return Array.from({ length: 12 }, (_, palaceIndex) => {
-    const branch = (palaceIndex + 2) % 12;
-    return {
-      branch,
-      stem: 0,
-      name: '',
-      stars: starsByBranch[branch] ?? [],
-      isMingGong: false,
-      isShenGong: false,
-      oppositeBranch: (branch + 6) % 12,
-      isEmpty: true,
-    };
-  });
+/** A star as the engine places it (by its engine name and type), to be named, classed and graded by the school where it stands. */
+interface EngineStar {
+  readonly engineName: string;
+  readonly engineType: string;
 }
 
-const starsAt = (palaces: ChartPalace[], branch: number) => palaces.find((palace) => palace.branch === branch)!.stars;
-const branchOf = (palaces: ChartPalace[], name: string) =>
-  palaces.filter((palace) => palace.stars.some((star) => star.name === name)).map((palace) => palace.branch);
+/**
+ * Twelve palaces in the engine's order (寅 first), each holding the given stars in order: a record
+ * star as it stands, an engine star made into a record star as the cast makes it.
+ */
+function board(starsByBranch: Record<number, (ChartStar | EngineStar)[]>): PlacedStars {
+  const placed = placedStars();
+  for (let palaceIndex = 0; palaceIndex < 12; palaceIndex++) {
+    const branch = branchOfPalace(palaceIndex);
+    for (const fact of starsByBranch[branch] ?? []) {
+      if ('engineName' in fact) {
+        const template = schoolStarTemplate(fact.engineName, fact.engineType, false);
+        placeStar(placed, palaceIndex, templateStar(template, branch, qsTableInUse(), undefined), template.rule);
+      } else {
+        placeStar(placed, palaceIndex, fact);
+      }
+    }
+  }
+  return placed;
+}
+
+const starsAt = (placed: PlacedStars, branch: number) => placed.lists[palaceOfBranch(branch)];
+const branchOf = (placed: PlacedStars, name: string) =>
+  placed.lists.flatMap((stars, palaceIndex) => (stars.some((star) => star.name === name) ? [branchOfPalace(palaceIndex)] : []));
 
 describe('star classes', () => {
   it('keeps the two name sets apart at 24 and 28 names', () => {
@@ -109,9 +126,9 @@ describe('moving and adding stars', () => {
     const star: ChartStar = { name: '天钺', type: 'lucky', siHua: '' };
     const palaces = board({ 7: [star] });
     relocateStar(palaces, '天钺', 7);
-    relocateStar(palaces, '天马', 3);
+    relocateStar(palaces, '天魁', 3);
     expect(starsAt(palaces, 7)).toEqual([star]);
-    expect(branchOf(palaces, '天马')).toEqual([]);
+    expect(branchOf(palaces, '天魁')).toEqual([]);
   });
 
   it('adds a star once', () => {
@@ -132,14 +149,15 @@ describe('school rules', () => {
     ['癸', 3, 5],
   ])('%s year: 天魁 at %i, 天钺 at %i', (stem, kui, yue) => {
     const palaces = board({ 6: [{ name: '天魁', type: 'lucky' }], 2: [{ name: '天钺', type: 'lucky' }] });
-    applySchoolKuiyue(palaces, stem);
+    applySchoolKuiyue(palaces, '甲乙丙丁戊己庚辛壬癸'.indexOf(stem));
     expect(branchOf(palaces, '天魁')).toEqual([kui]);
     expect(branchOf(palaces, '天钺')).toEqual([yue]);
   });
 
   it('does nothing for a year stem it cannot read', () => {
     const palaces = board({ 6: [{ name: '天魁', type: 'lucky' }] });
-    applySchoolKuiyue(palaces, undefined);
+    applySchoolKuiyue(palaces, -1);
+    applySchoolKuiyue(palaces, 10);
     expect(branchOf(palaces, '天魁')).toEqual([6]);
   });
 
@@ -150,10 +168,10 @@ describe('school rules', () => {
     [5, 8, 9, 9, 8], // 己
   ])('year stem %i: 截路 %i, 空亡 %i give 截空 %i, 副截 %i', (stem, jielu, kongwang, jiekong, fujie) => {
     const palaces = board({
-      [jielu]: [{ name: '截路', type: 'sha' }],
-      [kongwang]: [{ name: '空亡', type: 'sha' }],
+      [jielu]: [{ engineName: '截路', engineType: 'adjective' }],
+      [kongwang]: [{ engineName: '空亡', engineType: 'adjective' }],
     });
-    applySchoolJiekong(palaces, stem);
+    swapSchoolJiekong(palaces, stem);
     expect(branchOf(palaces, '截空')).toEqual([jiekong]);
     expect(branchOf(palaces, '副截')).toEqual([fujie]);
     expect(branchOf(palaces, '截路')).toEqual([]);
@@ -161,8 +179,8 @@ describe('school rules', () => {
   });
 
   it('gives the renamed stars the brightness of their own row', () => {
-    const palaces = board({ 0: [{ name: '截路', type: 'sha' }], 1: [{ name: '空亡', type: 'sha' }] });
-    applySchoolJiekong(palaces, 4); // 戊: 子丑, no exchange
+    const palaces = board({ 0: [{ engineName: '截路', engineType: 'adjective' }], 1: [{ engineName: '空亡', engineType: 'adjective' }] });
+    swapSchoolJiekong(palaces, 4); // 戊: 子丑, no exchange
     expect(starsAt(palaces, 0)).toEqual([{ name: '截空', type: 'sha', brightness: 'dim', brightnessRaw: '陷' }]);
     expect(starsAt(palaces, 1)).toEqual([{ name: '副截', type: 'sha', brightness: 'dim', brightnessRaw: '不' }]);
   });
@@ -174,10 +192,10 @@ describe('school rules', () => {
     [7, 4, 5, { brightness: 'bright', brightnessRaw: '庙' }, { brightness: 'dim', brightnessRaw: '陷' }], // 辛: 辰巳
   ])('year stem %i: 截路 %i and 空亡 %i exchanged, each appended with its new brightness', (stem, jielu, kongwang, jiekong, fujie) => {
     const palaces = board({
-      [jielu]: [{ name: '天马', type: 'lucky' }, { name: '截路', type: 'sha' }],
-      [kongwang]: [{ name: '空亡', type: 'sha' }, { name: '天刑', type: 'sha' }],
+      [jielu]: [{ name: '天马', type: 'lucky' }, { engineName: '截路', engineType: 'adjective' }],
+      [kongwang]: [{ engineName: '空亡', engineType: 'adjective' }, { name: '天刑', type: 'sha' }],
     });
-    applySchoolJiekong(palaces, stem);
+    swapSchoolJiekong(palaces, stem);
     expect(starsAt(palaces, kongwang)).toEqual([{ name: '天刑', type: 'sha' }, { name: '截空', type: 'sha', ...jiekong }]);
     expect(starsAt(palaces, jielu)).toEqual([{ name: '天马', type: 'lucky' }, { name: '副截', type: 'sha', ...fujie }]);
   });

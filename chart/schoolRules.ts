@@ -4,7 +4,7 @@
  * 副旬, and the 命主, 身主 and yin-yang sex of a chart.
  */
 import { data, textIn } from '../engine/index';
-import { BRANCHES, STEMS, type BrightnessClass, type ChartPalace, type ChartStar, type ChartStarType } from './record';
+import { BRANCHES, STEMS, type BrightnessClass, type ChartStar, type ChartStarType } from './record';
 import { resolveBrightnessSchool, SCHOOL_AX, SCHOOL_STAR_NAME_TO_ID, schoolStarBrightness } from './schoolTables';
 
 /** Malefic stars (煞星) as this app classes them, whatever the engine's type. */
@@ -168,6 +168,8 @@ export interface SchoolStarTemplate {
   readonly type: ChartStarType;
   /** The "QS" fields by branch, when the table has the name. */
   readonly fields: readonly Readonly<BrightnessFields>[] | undefined;
+  /** The school rule the star falls under (see `schoolRuleOf`). */
+  readonly rule: number;
 }
 
 /** The template of an engine star's name and type (see `schoolStarOf`, which it stands for). */
@@ -181,6 +183,7 @@ export function schoolStarTemplate(engineName: string, engineType: string | unde
     major,
     type: major ? 'major' : (named?.type ?? engineStarType(engineType)),
     fields: named?.fields,
+    rule: schoolRuleOf(name),
   };
 }
 
@@ -230,28 +233,76 @@ function starWithFields(name: string, type: ChartStarType, fields: Readonly<Brig
   return siHua === undefined ? { name, type } : { name, type, siHua };
 }
 
-const palaceAt = (palaces: ChartPalace[], branch: number): ChartPalace | undefined =>
-  palaces.find((palace) => palace.branch === branch);
+/** Branch (子 = 0) of a palace index (寅 = 0, the engine's order). */
+export const branchOfPalace = (palaceIndex: number): number => (palaceIndex + 2) % 12;
+/** Palace index of a branch. */
+export const palaceOfBranch = (branch: number): number => (branch + 10) % 12;
+
+/** The stars the school rules move or look for; a star's rule number is its place here plus one. */
+const SCHOOL_RULE_STARS = ['天魁', '天钺', '截空', '副截', '旬空', '大耗', '副旬'] as const;
+export type SchoolRuleStar = (typeof SCHOOL_RULE_STARS)[number];
+
+/** The school rule a record star's name falls under (1–7), 0 for none. */
+export function schoolRuleOf(name: string): number {
+  return SCHOOL_RULE_STARS.indexOf(name as SchoolRuleStar) + 1;
+}
+const JIEKONG = schoolRuleOf('截空');
+const FUJIE = schoolRuleOf('副截');
+const XUNKONG = schoolRuleOf('旬空');
+
+/**
+ * The record's stars by palace index while the chart is made, with where the school rules' stars
+ * stand, so that each rule reads a position instead of scanning the twelve palaces.
+ */
+export interface PlacedStars {
+  readonly lists: ChartStar[][];
+  /** Per school rule, the palaces holding a star of its name, one bit per palace index. */
+  readonly where: number[];
+  /** The palaces holding a star of class "major", one bit per palace index. */
+  majorPalaces: number;
+}
+
+/** Twelve empty palaces. */
+export function placedStars(): PlacedStars {
+  return { lists: [[], [], [], [], [], [], [], [], [], [], [], []], where: [0, 0, 0, 0, 0, 0, 0, 0], majorPalaces: 0 };
+}
+
+/** Appends a record star to a palace and notes its position (its rule number given when known beforehand). */
+export function placeStar(placed: PlacedStars, palaceIndex: number, star: ChartStar, rule = schoolRuleOf(star.name)): void {
+  placed.lists[palaceIndex].push(star);
+  if (rule !== 0) placed.where[rule] |= 1 << palaceIndex;
+  if (star.type === 'major') placed.majorPalaces |= 1 << palaceIndex;
+}
+
+/** The first palace index (in the engine's order) of a set of palace bits; -1 for none. */
+const firstPalace = (bits: number): number => (bits === 0 ? -1 : 31 - Math.clz32(bits & -bits));
+
+/** Takes the first star of a name out of a palace's list. */
+function takeStar(stars: ChartStar[], name: string): ChartStar {
+  return stars.splice(stars.findIndex((star) => star.name === name), 1)[0];
+}
 
 /**
  * Moves the first star of a name to the palace at a target branch (appended, brightness looked up
  * there; type and 四化 kept). A star already there stays as it is.
  */
-export function relocateStar(palaces: ChartPalace[], name: string, target: number): void {
-  const source = palaces.find((palace) => palace.stars.some((star) => star.name === name));
-  if (!source || source.branch === target) return;
-  const destination = palaceAt(palaces, target);
-  if (!destination) return;
-  const position = source.stars.findIndex((star) => star.name === name);
-  const [star] = source.stars.splice(position, 1);
-  destination.stars.push(withBrightnessAt(star, name, target));
+export function relocateStar(placed: PlacedStars, name: SchoolRuleStar, branch: number): void {
+  const rule = schoolRuleOf(name);
+  const source = firstPalace(placed.where[rule]);
+  if (source < 0 || branchOfPalace(source) === branch) return;
+  const target = palaceOfBranch(branch);
+  const star = takeStar(placed.lists[source], name);
+  placed.lists[target].push(withBrightnessAt(star, name, branch));
+  placed.where[rule] = (placed.where[rule] & ~(1 << source)) | (1 << target);
 }
 
 /** Adds a star the school rules place (no 四化) unless the palace already holds one of that name. */
-export function pushNatalStar(palaces: ChartPalace[], branch: number, name: string): void {
-  const palace = palaceAt(palaces, branch);
-  if (!palace || palace.stars.some((star) => star.name === name)) return;
-  palace.stars.push(natalStarAt(name, branch));
+export function pushNatalStar(placed: PlacedStars, branch: number, name: SchoolRuleStar): void {
+  const palaceIndex = palaceOfBranch(branch);
+  const rule = schoolRuleOf(name);
+  if ((placed.where[rule] & (1 << palaceIndex)) !== 0) return;
+  placed.lists[palaceIndex].push(natalStarAt(name, branch));
+  placed.where[rule] |= 1 << palaceIndex;
 }
 
 /** A star the school rules place at a branch (no 四化): its class by name and its brightness there. */
@@ -259,17 +310,12 @@ export function natalStarAt(name: string, branch: number): ChartStar {
   return starWithFields(name, mapStarType(name), schoolBrightness(name, branch), undefined);
 }
 
-/** 天魁 and 天钺 by the school table, from the year stem character. */
-export function applySchoolKuiyue(palaces: ChartPalace[], yearStemText: string | undefined): void {
-  const stem = STEMS.indexOf(yearStemText ?? '');
-  if (stem >= 0) applySchoolKuiyueOfStem(palaces, stem);
-}
-
-/** The same from the year stem's number. */
-export function applySchoolKuiyueOfStem(palaces: ChartPalace[], stem: number): void {
-  const [kui, yue] = SCHOOL_AX.KY_ARR1[stem + 1];
-  relocateStar(palaces, '天魁', kui - 1);
-  relocateStar(palaces, '天钺', yue - 1);
+/** 天魁 and 天钺 by the school table, from the year stem's number; nothing for a stem outside 0–9. */
+export function applySchoolKuiyue(placed: PlacedStars, yearStem: number): void {
+  if (!Number.isInteger(yearStem) || yearStem < 0 || yearStem > 9) return;
+  const [kui, yue] = SCHOOL_AX.KY_ARR1[yearStem + 1];
+  relocateStar(placed, '天魁', kui - 1);
+  relocateStar(placed, '天钺', yue - 1);
 }
 
 const JIEKONG_RENAMES: ReadonlyMap<string, string> = new Map([
@@ -278,37 +324,29 @@ const JIEKONG_RENAMES: ReadonlyMap<string, string> = new Map([
 ]);
 
 /**
- * 截路/空亡 become the double star 截空/副截; in a yin-stem year the two change places, so 截空
- * stands on the odd branch of its pair and 副截 on the even one.
+ * The school's name for an engine star of that name, else undefined: 截路/空亡 are the double star
+ * 截空/副截 (named so when placed, see `schoolStarTemplate`).
  */
-export function applySchoolJiekong(palaces: ChartPalace[], yearStem: number): void {
-  for (const palace of palaces) {
-    const { stars } = palace;
-    for (let n = 0; n < stars.length; n++) {
-      const rename = JIEKONG_RENAMES.get(stars[n].name);
-      if (rename !== undefined) stars[n] = withBrightnessAt(stars[n], rename, palace.branch);
-    }
-  }
-  swapSchoolJiekong(palaces, yearStem);
-}
-
-/** The school's name for an engine star of that name (截路 → 截空, 空亡 → 副截), else undefined. */
 export function schoolNameOf(engineName: string): string | undefined {
   return JIEKONG_RENAMES.get(engineName);
 }
 
-/** The second half of `applySchoolJiekong`, for stars already named 截空 and 副截: in a yin-stem year the two change places. */
-export function swapSchoolJiekong(palaces: ChartPalace[], yearStem: number): void {
+/**
+ * In a yin-stem year 截空 and 副截 change places, so 截空 stands on the odd branch of its pair and
+ * 副截 on the even one; each is appended and graded at its new branch.
+ */
+export function swapSchoolJiekong(placed: PlacedStars, yearStem: number): void {
   if (yearStem % 2 === 0) return;
-  const jiekongPalace = palaces.find((palace) => palace.stars.some((star) => star.name === '截空'));
-  const fujiePalace = palaces.find((palace) => palace.stars.some((star) => star.name === '副截'));
-  if (!jiekongPalace || !fujiePalace || jiekongPalace === fujiePalace) return;
-  const take = (palace: ChartPalace, name: string): ChartStar =>
-    palace.stars.splice(palace.stars.findIndex((star) => star.name === name), 1)[0];
-  const jiekong = take(jiekongPalace, '截空');
-  const fujie = take(fujiePalace, '副截');
-  fujiePalace.stars.push(withBrightnessAt(jiekong, '截空', fujiePalace.branch));
-  jiekongPalace.stars.push(withBrightnessAt(fujie, '副截', jiekongPalace.branch));
+  const { lists, where } = placed;
+  const jiekong = firstPalace(where[JIEKONG]);
+  const fujie = firstPalace(where[FUJIE]);
+  if (jiekong < 0 || fujie < 0 || jiekong === fujie) return;
+  const jiekongStar = takeStar(lists[jiekong], '截空');
+  const fujieStar = takeStar(lists[fujie], '副截');
+  lists[fujie].push(withBrightnessAt(jiekongStar, '截空', branchOfPalace(fujie)));
+  lists[jiekong].push(withBrightnessAt(fujieStar, '副截', branchOfPalace(jiekong)));
+  where[JIEKONG] = 1 << fujie;
+  where[FUJIE] = 1 << jiekong;
 }
 
 /** Branch of 大耗: the pair partner of the branch opposite the year branch (子 → 未, 丑 → 午, …). */
@@ -317,16 +355,16 @@ export function schoolDahaoBranch(yearBranch: number): number {
   return yearBranch % 2 === 0 ? (opposite + 1) % 12 : (opposite + 11) % 12;
 }
 
-export function applySchoolDahao(palaces: ChartPalace[], yearBranch: number): void {
-  pushNatalStar(palaces, schoolDahaoBranch(yearBranch), '大耗');
+export function applySchoolDahao(placed: PlacedStars, yearBranch: number): void {
+  pushNatalStar(placed, schoolDahaoBranch(yearBranch), '大耗');
 }
 
 /** 副旬 on the other branch of 旬空's pair, so the two cover the whole pair. */
-export function applySchoolFuxun(palaces: ChartPalace[]): void {
-  const xunkong = palaces.find((palace) => palace.stars.some((star) => star.name === '旬空'));
-  if (!xunkong) return;
-  const partner = xunkong.branch % 2 === 0 ? xunkong.branch + 1 : (xunkong.branch + 11) % 12;
-  pushNatalStar(palaces, partner, '副旬');
+export function applySchoolFuxun(placed: PlacedStars): void {
+  const xunkong = firstPalace(placed.where[XUNKONG]);
+  if (xunkong < 0) return;
+  const branch = branchOfPalace(xunkong);
+  pushNatalStar(placed, branch % 2 === 0 ? branch + 1 : (branch + 11) % 12, '副旬');
 }
 
 const byBranch = (table: readonly string[], branch: number): string =>

@@ -20,8 +20,6 @@ export {
 export { FunctionalHoroscope } from './horoscope/index';
 /** The periods of any natal chart shape at a moment (the chart's `horoscope` method runs it). */
 export { horoscope } from './horoscope/index';
-/** The numbers a chart was cast from (see `castFrameOf`). */
-export { castFrameOf } from './records/index';
 /** The natal placements as numbers: the one source of `astro.bySolar`'s chart and of the chart subsystem's record. */
 export { finePeriodAt, natalPlacements, periodStarPlacements } from './astro/placements';
 export type { FinePeriod, NatalPlacements, PeriodStarPlacements, StarGroup } from './astro/placements';

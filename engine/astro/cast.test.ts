@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { config, loadPlugin, resetConfigForTests } from '../config/config';
 import { getLanguage, resetLanguageForTests } from '../i18n/i18n';
-import { castFrameOf, type FunctionalAstrolabe } from '../records/astrolabe';
+import type { FunctionalAstrolabe } from '../records/astrolabe';
+import { natalPlacements } from './placements';
 import { earthlyBranches } from '../tables/stems-branches';
 import { EARTHLY_BRANCHES } from '../tables/vocabulary';
 import { t } from '../i18n/i18n';
@@ -266,22 +267,16 @@ describe('earth and human charts', () => {
   });
 });
 
-describe('the frame a chart keeps', () => {
+describe('the frame a chart is cast from', () => {
   // 1984-02-02 at the 寅 hour: 命 子 (palace index 10), 身 辰 (palace index 2); 甲 year, so 子 is 丙子 → 水二局.
   it('holds the numbers behind the chart’s texts', () => {
     const chart = bySolar('1984-2-2', 2, '男');
-    const frame = castFrameOf(chart);
-    expect(frame).toBeDefined();
-    expect(EARTHLY_BRANCHES[(frame!.soulIndex + 2) % 12]).toBe('ziEarthly');
-    expect(chart.palaces[frame!.soulIndex].name).toBe('命宫');
-    expect(chart.palaces[frame!.bodyIndex].isBodyPalace).toBe(true);
-    expect(frame!.lunar).toEqual({ year: 1984, month: 1, day: 1, isLeap: false });
-    expect(chart.palaces.map((palace) => palace.heavenlyStem)).toEqual(frame!.palaceStems.map((stem) => '甲乙丙丁戊己庚辛壬癸'[stem]));
-    expect(chart.fiveElementsClass).toBe(['', '', '水二局', '木三局', '金四局', '土五局', '火六局'][frame!.bureau]);
-  });
-
-  it('is dropped when an earth or human chart re-reads the chart in place', () => {
-    expect(castFrameOf(withOptions({ dateStr: '1984-2-2', timeIndex: 2, gender: '男' }))).toBeDefined();
-    expect(castFrameOf(withOptions({ dateStr: '1984-2-2', timeIndex: 2, gender: '男', astroType: 'earth' }))).toBeUndefined();
+    const { frame } = natalPlacements('1984-2-2', 2, '男');
+    expect(EARTHLY_BRANCHES[(frame.soulIndex + 2) % 12]).toBe('ziEarthly');
+    expect(chart.palaces[frame.soulIndex].name).toBe('命宫');
+    expect(chart.palaces[frame.bodyIndex].isBodyPalace).toBe(true);
+    expect(frame.lunar).toEqual({ year: 1984, month: 1, day: 1, isLeap: false });
+    expect(chart.palaces.map((palace) => palace.heavenlyStem)).toEqual(frame.palaceStems.map((stem) => '甲乙丙丁戊己庚辛壬癸'[stem]));
+    expect(chart.fiveElementsClass).toBe(['', '', '水二局', '木三局', '金四局', '土五局', '火六局'][frame.bureau]);
   });
 });

@@ -10,9 +10,10 @@
 import { getPlugins } from '../config/config';
 import { effectiveHour, readSettings } from '../frame/frame';
 import { FunctionalAstrolabe } from '../records/astrolabe';
-import { placedStars, ringTexts } from '../records/naming';
+import { namesOf, placedStars } from '../records/naming';
 import { FunctionalPalace } from '../records/palace';
 import { majorPlacements, startIndexes } from '../star/majorStar';
+import type { Ring } from '../star/rings';
 import { earthlyBranches } from '../tables/stems-branches';
 import { CHINESE_TIME, EARTHLY_BRANCHES, FiveElementsClass, TIME_RANGE, ZODIAC } from '../tables/vocabulary';
 import { BRANCH_TEXTS, getLanguage, kot, listTexts, setLanguage, STEM_TEXTS, textIn } from '../i18n/i18n';
@@ -77,6 +78,15 @@ export function bySolar(
   return chartOfPlacements(natalPlacements(solarDate, timeIndex, gender, fixLeap, language), timeIndex);
 }
 
+/** The position in a ring's list of the item that stands in a palace (the ring laid from its start, forward or backward). */
+function ringPosition(ring: Ring, palaceIndex: number): number {
+  const start = fixIndex(ring.start);
+  return forwardOrBack(ring.forward ? palaceIndex - start : start - palaceIndex);
+}
+
+/** A step count of -11…11 as 0…11. */
+const forwardOrBack = (steps: number): number => (steps < 0 ? steps + 12 : steps);
+
 /** The chart of a birth's placements; `timeIndex` as passed in names the hour. */
 function chartOfPlacements(placements: NatalPlacements, timeIndex: number): FunctionalAstrolabe {
   const { frame, forward } = placements;
@@ -88,10 +98,11 @@ function chartOfPlacements(placements: NatalPlacements, timeIndex: number): Func
   const majors = placedStars(placements.majors, 'origin', settings);
   const minors = placedStars(placements.minors, 'origin', settings);
   const adjectives = placedStars(placements.adjectives, 'origin', settings);
-  const changsheng = ringTexts(placements.changsheng12, language);
-  const boshi = ringTexts(placements.boshi12, language);
-  const suiqian12 = ringTexts(placements.suiqian12, language);
-  const jiangqian12 = ringTexts(placements.jiangqian12, language);
+  // the rings' texts are read in place, palace by palace, without laying each ring out first
+  const changsheng = namesOf(placements.changsheng12.keys, language);
+  const boshi = namesOf(placements.boshi12.keys, language);
+  const suiqian12 = namesOf(placements.suiqian12.keys, language);
+  const jiangqian12 = namesOf(placements.jiangqian12.keys, language);
   const decadals = decadesOf(soulIndex, frame.bureau, forward, frame.palaceStems, language);
   const ages = agesOf(yearBranch, genderKey);
 
@@ -113,10 +124,10 @@ function chartOfPlacements(placements: NatalPlacements, timeIndex: number): Func
       majorStars: majors[palaceIndex],
       minorStars: minors[palaceIndex],
       adjectiveStars: adjectives[palaceIndex],
-      changsheng12: changsheng[palaceIndex],
-      boshi12: boshi[palaceIndex],
-      jiangqian12: jiangqian12[palaceIndex],
-      suiqian12: suiqian12[palaceIndex],
+      changsheng12: changsheng[ringPosition(placements.changsheng12, palaceIndex)],
+      boshi12: boshi[ringPosition(placements.boshi12, palaceIndex)],
+      jiangqian12: jiangqian12[ringPosition(placements.jiangqian12, palaceIndex)],
+      suiqian12: suiqian12[ringPosition(placements.suiqian12, palaceIndex)],
       decadal: decadals[palaceIndex],
       ages: ages[palaceIndex],
     });
@@ -126,29 +137,26 @@ function chartOfPlacements(placements: NatalPlacements, timeIndex: number): Func
   const soulMasterBranch = settings.algorithm === 'zhongzhou' ? yearBranch : soulBranch;
   const { lunar } = frame;
 
-  const chart = new FunctionalAstrolabe(
-    {
-      gender: GENDER_TEXTS(language)[genderKey === 'male' ? 0 : 1],
-      solarDate: frame.solarDate,
-      lunarDate: lunarDateText(lunar),
-      chineseDate: translatePillars(frame.pillars, language),
-      rawDates: {
-        lunarDate: new LunarDate(lunar.year, lunar.month, lunar.day, lunar.isLeap),
-        chineseDate: pillarDate(frame.pillars),
-      },
-      time: listText(TIME_TEXTS(language), timeIndex, () => CHINESE_TIME[timeIndex], language),
-      timeRange: TIME_RANGE[timeIndex],
-      sign: signTextOf(frame.month, frame.day, language),
-      zodiac: ZODIAC_TEXTS(language)[yearBranch],
-      earthlyBranchOfBodyPalace: branches[branchIndexOfPalaceIndex(bodyIndex)],
-      earthlyBranchOfSoulPalace: branches[soulBranch],
-      soul: SOUL_TEXTS(language)[soulMasterBranch],
-      body: BODY_TEXTS(language)[yearBranch],
-      fiveElementsClass: BUREAU_TEXTS(language)[frame.bureau],
-      palaces,
+  const chart = new FunctionalAstrolabe({
+    gender: GENDER_TEXTS(language)[genderKey === 'male' ? 0 : 1],
+    solarDate: frame.solarDate,
+    lunarDate: lunarDateText(lunar),
+    chineseDate: translatePillars(frame.pillars, language),
+    rawDates: {
+      lunarDate: new LunarDate(lunar.year, lunar.month, lunar.day, lunar.isLeap),
+      chineseDate: pillarDate(frame.pillars),
     },
-    frame,
-  );
+    time: listText(TIME_TEXTS(language), timeIndex, () => CHINESE_TIME[timeIndex], language),
+    timeRange: TIME_RANGE[timeIndex],
+    sign: signTextOf(frame.month, frame.day, language),
+    zodiac: ZODIAC_TEXTS(language)[yearBranch],
+    earthlyBranchOfBodyPalace: branches[branchIndexOfPalaceIndex(bodyIndex)],
+    earthlyBranchOfSoulPalace: branches[soulBranch],
+    soul: SOUL_TEXTS(language)[soulMasterBranch],
+    body: BODY_TEXTS(language)[yearBranch],
+    fiveElementsClass: BUREAU_TEXTS(language)[frame.bureau],
+    palaces,
+  });
 
   for (const plugin of getPlugins<FunctionalAstrolabe>()) chart.use(plugin);
   return chart;

@@ -74,6 +74,26 @@ describe('natal placements', () => {
     expect(bySolar('1984-2-2', 0, '男').palaces[placements.ziweiIndex].majorStars[0].brightness).toBe('平');
   });
 
+  it('transform by a list of the live configuration changed in place', () => {
+    config({ mutagens: { jiaHeavenly: ['lianzhenMaj', 'pojunMaj', 'wuquMaj', 'taiyangMaj'] } });
+    const before = natalPlacements('1984-2-2', 0, '男');
+    expect(before.majors.mutagens[before.majors.keys.indexOf('ziweiMaj')]).toBe(-1);
+    getConfig().mutagens.jiaHeavenly![0] = 'ziweiMaj';
+    const placements = natalPlacements('1984-2-2', 0, '男');
+    expect(placements.majors.mutagens[placements.majors.keys.indexOf('ziweiMaj')]).toBe(0);
+    expect(placements.majors.mutagens[placements.majors.keys.indexOf('lianzhenMaj')]).toBe(-1);
+    expect(bySolar('1984-2-2', 0, '男').palaces[placements.ziweiIndex].majorStars[0].mutagen).toBe('禄');
+  });
+
+  it('hand out star names no caller can change for later casts', () => {
+    const placements = natalPlacements('1984-2-2', 0, '男');
+    const period = periodStarPlacements(0, 0, 'decadal');
+    for (const names of [placements.majors.names, placements.minors.names, placements.adjectives.names, period.names]) {
+      expect(() => ((names as string[])[0] = '改')).toThrow(TypeError);
+    }
+    expect(bySolar('1984-2-2', 0, '男').palaces[placements.ziweiIndex].majorStars[0].name).toBe('紫微');
+  });
+
   it('name the stars in the language asked for', () => {
     const placements = natalPlacements('1984-2-2', 0, '男', true, 'en-US');
     expect(placements.majors.names[0]).toBe(bySolar('1984-2-2', 0, '男').palaces[placements.ziweiIndex].majorStars[0].name);

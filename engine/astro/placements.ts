@@ -6,7 +6,7 @@
  */
 import { birthFrame, effectiveHour, genderKeyOf, readSettings, runsForwardOf, type BirthFrame, type CastSettings } from '../frame/frame';
 import { getLanguage, setLanguage } from '../i18n/i18n';
-import { namesOf } from '../records/naming';
+import { sharedNamesOf } from '../records/naming';
 import { adjectivePlacements } from '../star/adjectiveStar';
 import { periodIndexes, readingFrame } from '../horoscope/horoscope';
 import { periodPlacements } from '../star/horoscopeStar';
@@ -48,10 +48,36 @@ export type { StarGroup };
 const NO_MUTAGENS: readonly number[] = [];
 
 /** The transformation numbers of a group's first `transformed` stars from the year's four star keys. */
-function mutagensOf(keys: readonly string[], transformed: number, mutagenKeys: readonly string[]): number[] {
+function mutagensOf(keys: readonly string[], transformed: number, mutagenKeys: readonly string[]): readonly number[] {
+  let known = MUTAGEN_NUMBERS.get(mutagenKeys);
+  if (known === undefined) {
+    known = new Map();
+    MUTAGEN_NUMBERS.set(mutagenKeys, known);
+  }
+  const memo = known.get(keys);
+  if (memo !== undefined && memo.transformed === transformed && sameKeys(memo.from, mutagenKeys)) return memo.mutagens;
   const mutagens: number[] = [];
   for (let n = 0; n < transformed; n++) mutagens.push(mutagenKeys.indexOf(keys[n]));
+  known.set(keys, { transformed, from: [...mutagenKeys], mutagens: Object.freeze(mutagens) });
   return mutagens;
+}
+
+/**
+ * The numbers worked out for a year's four star keys and a fixed key list: the same few lists
+ * come back cast after cast. The four keys are kept as they were, so a list changed in place
+ * (the configuration's lists can be) is worked out again.
+ */
+interface MutagenNumbers {
+  readonly transformed: number;
+  readonly from: readonly string[];
+  readonly mutagens: readonly number[];
+}
+const MUTAGEN_NUMBERS = new WeakMap<readonly string[], Map<readonly string[], MutagenNumbers>>();
+
+function sameKeys(kept: readonly string[], keys: readonly string[]): boolean {
+  if (kept.length !== keys.length) return false;
+  for (let n = 0; n < kept.length; n++) if (kept[n] !== keys[n]) return false;
+  return true;
 }
 
 function group(
@@ -66,7 +92,7 @@ function group(
     keys,
     types,
     palaces,
-    names: namesOf(keys, language),
+    names: sharedNamesOf(keys, language),
     gradeTable: gradeTableOf,
     mutagens: mutagenKeys === undefined || transformed === 0 ? NO_MUTAGENS : mutagensOf(keys, transformed, mutagenKeys),
     transformed: mutagenKeys === undefined ? 0 : transformed,
@@ -123,7 +149,7 @@ export interface PeriodStarPlacements {
 /** The period stars of a period's stem and branch index in a scope, as `getHoroscopeStar` places and names them. */
 export function periodStarPlacements(stem: number, branch: number, scope: Scope): PeriodStarPlacements {
   const { keys, palaces } = periodPlacements(stem, branch, scope);
-  return { names: namesOf(keys, getLanguage()), palaces };
+  return { names: sharedNamesOf(keys, getLanguage()), palaces };
 }
 
 /** A fine period (month, day or double hour) of a reading as numbers. */

@@ -5,7 +5,7 @@
 import { config, getConfig } from '../config/config';
 import { kot, t } from '../i18n/i18n';
 import { getHeavenlyStemAndEarthlyBranchBySolarDate, lunar2solar } from '../lunar/adapter';
-import { dropCastFrame, type FunctionalAstrolabe } from '../records/astrolabe';
+import type { FunctionalAstrolabe } from '../records/astrolabe';
 import { FunctionalStar } from '../records/star';
 import type { AstrolabeConfigOptions, Language, PalaceAnchor } from '../types';
 import { branchIndexOf, fixIndex } from '../util/fix-index';
@@ -88,8 +88,6 @@ export function rearrangeAstrolable({ from, astrolable, option }: RearrangeOptio
     tiancai: fixIndex(soulIndex + branchIndexOf(yearBranch)),
   };
 
-  // the chart no longer matches the frame it was cast from
-  dropCastFrame(astrolable);
   astrolable.palaces.forEach((palace, palaceIndex) => {
     for (const key of MOVING_STARS) {
       const standsHere = palace.adjectiveStars.some((star) => kot(star.name) === key);

@@ -55,10 +55,14 @@ export function textsIn(language: Language, keys: readonly string[]): string[] {
 /** A fixed list of keys with its texts in every language, worked out once when the list is made. */
 export type ListTexts = (language: Language) => readonly string[];
 
-/** The texts of a fixed key list in every language, computed now; a cast then names a whole list with one lookup. */
+/**
+ * The texts of a fixed key list in every language, computed now; a cast then names a whole list
+ * with one lookup. The lists are the engine's own and never handed out as they are (see
+ * `sharedNamesOf`): they stay unfrozen, as the runtime reads a frozen list more slowly.
+ */
 export function listTexts(keys: readonly string[]): ListTexts {
   const byLanguage = new Map<Language, readonly string[]>(
-    (Object.keys(NAME_TABLES) as Language[]).map((language) => [language, Object.freeze(textsIn(language, keys))]),
+    (Object.keys(NAME_TABLES) as Language[]).map((language) => [language, textsIn(language, keys)]),
   );
   // a cast asks a list for one language many times in a row: the last answer is kept
   let lastLanguage: Language | undefined;

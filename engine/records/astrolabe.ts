@@ -7,7 +7,6 @@ import * as periods from '../horoscope/index';
 import { kot } from '../i18n/i18n';
 import type { HeavenlyStemAndEarthlyBranchDate, LunarDate } from '../lunar/adapter';
 import type { DateInput } from '../types';
-import type { BirthFrame } from '../frame/frame';
 import { fixIndex } from '../util/fix-index';
 import type { FunctionalPalace } from './palace';
 import { serialize } from './serialize';
@@ -36,33 +35,7 @@ export interface AstrolabeFields {
   palaces: FunctionalPalace[];
 }
 
-/** Reads and drops a chart's frame; set once, when the class is defined. */
-let frameOfChart: (chart: FunctionalAstrolabe) => BirthFrame | undefined;
-let dropFrameOfChart: (chart: FunctionalAstrolabe) => void;
-
-/**
- * The frame a chart was cast from (the numbers behind its texts), for the chart subsystem's
- * record; undefined for a chart made otherwise or changed in place since (earth and human charts).
- */
-export function castFrameOf(chart: FunctionalAstrolabe): BirthFrame | undefined {
-  return frameOfChart(chart);
-}
-
-/** Forgets the frame of a chart that is about to change in place. */
-export function dropCastFrame(chart: FunctionalAstrolabe): void {
-  dropFrameOfChart(chart);
-}
-
 export class FunctionalAstrolabe implements AstrolabeFields {
-  #frame: BirthFrame | undefined;
-
-  static {
-    frameOfChart = (chart) => chart.#frame;
-    dropFrameOfChart = (chart) => {
-      chart.#frame = undefined;
-    };
-  }
-
   plugins: Plugin[] = [];
   gender: string;
   solarDate: DateInput;
@@ -80,8 +53,7 @@ export class FunctionalAstrolabe implements AstrolabeFields {
   fiveElementsClass: string;
   palaces: FunctionalPalace[];
 
-  constructor(fields: AstrolabeFields, frame?: BirthFrame) {
-    this.#frame = frame;
+  constructor(fields: AstrolabeFields) {
     this.gender = fields.gender;
     this.solarDate = fields.solarDate;
     this.lunarDate = fields.lunarDate;

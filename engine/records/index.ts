@@ -1,4 +1,4 @@
-export { FunctionalAstrolabe, castFrameOf, type AstrolabeFields } from './astrolabe';
+export { FunctionalAstrolabe, type AstrolabeFields } from './astrolabe';
 export { FunctionalPalace, mutagensToStars, type PalaceFields } from './palace';
 export { FunctionalStar, toFunctionalStar } from './star';
 export { FunctionalSurpalaces, FunctionalFlankingPalaces } from './surpalaces';

@@ -28,6 +28,24 @@ export function namesOf(keys: readonly string[], language: Language): readonly s
   return known ? known(language) : textsIn(language, keys);
 }
 
+/** The frozen copies handed out, by the engine's own list. */
+const SHARED_NAMES = new WeakMap<readonly string[], readonly string[]>();
+
+/**
+ * The texts of a key list as handed out to callers (in the natal and period placements): frozen,
+ * one copy per fixed list and language, so no caller can change the lists the casts read.
+ */
+export function sharedNamesOf(keys: readonly string[], language: Language): readonly string[] {
+  const names = namesOf(keys, language);
+  if (!KNOWN_LISTS.has(keys)) return names;
+  let shared = SHARED_NAMES.get(names);
+  if (shared === undefined) {
+    shared = Object.freeze([...names]);
+    SHARED_NAMES.set(names, shared);
+  }
+  return shared;
+}
+
 /** What a maker's stars carry besides name, class and scope. */
 export interface StarDetails {
   /** The brightness lists in force (majors and minors take a brightness). */
@@ -92,28 +110,42 @@ export function starLists(
  */
 export function placedStars(group: StarGroup, scope: Scope, lists: Pick<AstrolabeConfig, 'brightness'> & { language: Language }): StarList<FunctionalStar> {
   const stars = emptyLists<FunctionalStar>();
-  const { keys, types, palaces, names, gradeTable, mutagens, transformed } = group;
+  const { keys, types, palaces, gradeTable, mutagens, transformed } = group;
+  // the engine's own list of the same texts, read faster than the frozen copy the group hands out
+  const names = namesOf(keys, lists.language);
+  // One data record per shape, refilled for each star: the star copies its fields out of it. Each
+  // shape has a loop of its own, so every loop reads and writes one shape only.
+  if (gradeTable === undefined) {
+    const plain: StarData = { name: '', type: 'major', scope };
+    for (let n = 0; n < keys.length; n++) {
+      plain.name = names[n];
+      plain.type = types[n];
+      stars[palaces[n]].push(new FunctionalStar(plain));
+    }
+    return stars;
+  }
   const { language } = lists;
   const grades = gradeTexts(language);
   const mutagenTexts = MUTAGEN_TEXTS(language);
-  // One data record per shape, refilled for each star: the star copies its fields out of it.
-  const plain: StarData = { name: '', type: 'major', scope };
-  const graded: StarData = { name: '', type: 'major', scope, brightness: '' };
   const transforming: StarData = { name: '', type: 'major', scope, brightness: '', mutagen: undefined };
-  for (let n = 0; n < keys.length; n++) {
+  const last = Math.min(transformed, keys.length);
+  for (let n = 0; n < last; n++) {
     const palaceIndex = palaces[n];
-    let data: StarData;
-    if (gradeTable === undefined) {
-      data = plain;
-    } else {
-      data = n < transformed ? transforming : graded;
-      const grade = gradeTable[n * 12 + palaceIndex];
-      data.brightness = grade === OTHER_GRADE ? brightnessOf(lists, language, keys[n], palaceIndex) : grades[grade];
-      if (n < transformed) data.mutagen = mutagens[n] < 0 ? undefined : mutagenTexts[mutagens[n]];
-    }
-    data.name = names[n];
-    data.type = types[n];
-    stars[palaceIndex].push(new FunctionalStar(data));
+    const grade = gradeTable[n * 12 + palaceIndex];
+    transforming.brightness = grade === OTHER_GRADE ? brightnessOf(lists, language, keys[n], palaceIndex) : grades[grade];
+    transforming.mutagen = mutagens[n] < 0 ? undefined : mutagenTexts[mutagens[n]];
+    transforming.name = names[n];
+    transforming.type = types[n];
+    stars[palaceIndex].push(new FunctionalStar(transforming));
+  }
+  const graded: StarData = { name: '', type: 'major', scope, brightness: '' };
+  for (let n = last; n < keys.length; n++) {
+    const palaceIndex = palaces[n];
+    const grade = gradeTable[n * 12 + palaceIndex];
+    graded.brightness = grade === OTHER_GRADE ? brightnessOf(lists, language, keys[n], palaceIndex) : grades[grade];
+    graded.name = names[n];
+    graded.type = types[n];
+    stars[palaceIndex].push(new FunctionalStar(graded));
   }
   return stars;
 }

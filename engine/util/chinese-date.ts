@@ -17,13 +17,26 @@ const SINGLE_LETTER_LANGUAGES = new Set(
   LANGUAGES.filter((language) => [...STEM_TEXTS(language), ...BRANCH_TEXTS(language)].every((text) => text.length === 1)),
 );
 
+/** A single-letter language's pillar texts (甲子 …) at stem × 12 + branch, made on first use. */
+const PILLAR_TEXTS = new Map<Language, readonly string[]>();
+
+function pillarTextsIn(language: Language): readonly string[] {
+  let texts = PILLAR_TEXTS.get(language);
+  if (texts === undefined) {
+    const stems = STEM_TEXTS(language);
+    const branches = BRANCH_TEXTS(language);
+    texts = Array.from({ length: 120 }, (_, n) => stems[Math.floor(n / 12)] + branches[n % 12]);
+    PILLAR_TEXTS.set(language, texts);
+  }
+  return texts;
+}
+
 /** The text of pillars given as indexes, in a language. */
 export function translatePillars(pillars: PillarIndexes, language: Language): string {
   if (SINGLE_LETTER_LANGUAGES.has(language)) {
-    const stems = STEM_TEXTS(language);
-    const branches = BRANCH_TEXTS(language);
+    const texts = pillarTextsIn(language);
     const [yearly, monthly, daily, hourly] = pillars;
-    return `${stems[yearly.stem]}${branches[yearly.branch]} ${stems[monthly.stem]}${branches[monthly.branch]} ${stems[daily.stem]}${branches[daily.branch]} ${stems[hourly.stem]}${branches[hourly.branch]}`;
+    return `${texts[yearly.stem * 12 + yearly.branch]} ${texts[monthly.stem * 12 + monthly.branch]} ${texts[daily.stem * 12 + daily.branch]} ${texts[hourly.stem * 12 + hourly.branch]}`;
   }
   return joinPillars(
     pillars.map(({ stem, branch }) => [textIn(language, HEAVENLY_STEMS[stem]), textIn(language, EARTHLY_BRANCHES[branch])] as const),

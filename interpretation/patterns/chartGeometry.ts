@@ -165,7 +165,7 @@ export function sanFangBranches(branch: number): number[] {
 }
 
 /** The same four for each branch 0–11, worked out once for the lookups that only read them. */
-const SAN_FANG: readonly (readonly number[])[] = Array.from({ length: 12 }, (_, branch) => Object.freeze(sanFangBranches(branch)));
+const SAN_FANG: readonly (readonly number[])[] = Array.from({ length: 12 }, (_, branch) => sanFangBranches(branch));
 
 /** The 三方四正 branches of any branch number, read-only. */
 export function sanFangOf(branch: number): readonly number[] {

@@ -45,11 +45,14 @@ export const DING_FU_GE: readonly GeRule[] = Object.freeze([
   },
 ] satisfies GeRule[]);
 
+/** The same rows in a list of its own for detection, walked on every run (a frozen list is walked more slowly). */
+const ROWS: readonly GeRule[] = [...DING_FU_GE];
+
 export const DING_FU_JUDGEABLE: number = judgeableCount(DING_FU_GE);
 
 export const DING_FU_UNREACHABLE: readonly GeRule[] = Object.freeze(unreachableRows(DING_FU_GE));
 
 /** The 定富局 rows holding on a natal chart, in table order. */
 export function detectDingFu(chart: ChartRecord): GeHit[] {
-  return holdingRows(DING_FU_GE, chart);
+  return holdingRows(ROWS, chart);
 }

@@ -179,11 +179,14 @@ export const DING_GUI_GE: readonly GeRule[] = Object.freeze([
   },
 ] satisfies GeRule[]);
 
+/** The same rows in a list of its own for detection, walked on every run (a frozen list is walked more slowly). */
+const ROWS: readonly GeRule[] = [...DING_GUI_GE];
+
 export const DING_GUI_JUDGEABLE: number = judgeableCount(DING_GUI_GE);
 
 export const DING_GUI_UNREACHABLE: readonly GeRule[] = Object.freeze(unreachableRows(DING_GUI_GE));
 
 /** The 定贵局 rows holding on a natal chart, in table order. */
 export function detectDingGui(chart: ChartRecord): GeHit[] {
-  return holdingRows(DING_GUI_GE, chart);
+  return holdingRows(ROWS, chart);
 }

@@ -64,11 +64,14 @@ export const DING_PIN_GE: readonly GeRule[] = Object.freeze([
   },
 ] satisfies GeRule[]);
 
+/** The same rows in a list of its own for detection, walked on every run (a frozen list is walked more slowly). */
+const ROWS: readonly GeRule[] = [...DING_PIN_GE];
+
 export const DING_PIN_JUDGEABLE: number = judgeableCount(DING_PIN_GE);
 
 export const DING_PIN_UNREACHABLE: readonly GeRule[] = Object.freeze(unreachableRows(DING_PIN_GE));
 
 /** The 定贫贱局 rows holding on a natal chart, in table order. */
 export function detectDingPin(chart: ChartRecord): GeHit[] {
-  return holdingRows(DING_PIN_GE, chart);
+  return holdingRows(ROWS, chart);
 }
