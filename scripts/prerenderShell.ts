@@ -139,10 +139,7 @@ export function prerenderShell(): Plugin {
         if (!sheet || !css || css.type !== 'asset') throw new Error('index.html links no style sheet of the build');
         const source = typeof css.source === 'string' ? css.source : Buffer.from(css.source).toString('utf8');
         // The sheet is the first screen's: inlined it saves a round trip before the first drawing.
-        const inline = source.length <= MAX_INLINE_CSS;
-        const styles = inline ? `<style>${source}</style>` : sheet[0];
-        // Inlined, the file would be written and precached for nobody: no page or chunk links it.
-        if (inline) delete bundle[sheet[1]];
+        const styles = source.length <= MAX_INLINE_CSS ? `<style>${source}</style>` : sheet[0];
         const head = `${styles}<style>${shellStyles()}</style><script src="/${scriptFile}"></script>`;
 
         if (!html.includes('<div id="root"></div>')) throw new Error('index.html has no empty <div id="root"></div>');
